@@ -1,6 +1,9 @@
 import { provideStore } from '@ngrx/store';
+import { reducers } from './app-state.reducers';
 
-// Placeholder until the app state lands.
+/** The root store with the app's slots; state and actions are checked for in-place changes. */
 export function provideAppStore() {
-  return provideStore({}, { runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true } });
+  return provideStore(reducers, {
+    runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
+  });
 }
