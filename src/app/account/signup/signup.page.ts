@@ -1,0 +1,24 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+// Placeholder until the sign-up screen is built.
+@Component({
+  selector: 'app-signup',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Cadastro</ion-title>
+    <ion-buttons slot="end"><ion-button (click)="dismiss()">Fechar</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding"></ion-content>
+  `,
+})
+export class SignupPage {
+  private readonly modalCtrl = inject(ModalController);
+
+  dismiss(): void {
+    this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+
+/** Asks the user to verify the phone number; the host opens the account form. */
+@Component({
+  selector: 'aviso-telefone-invalido',
+  standalone: false,
+  template: `
+    <div class="aviso" role="button" tabindex="0" (click)="abrirEditarConta()" (keyup.enter)="abrirEditarConta()">
+      <ion-icon name="warning" class="icone"></ion-icon>
+      <span class="texto">Verifique seu número! Assim poderemos entrar em contato quando necessário.</span>
+      <ion-button size="small" fill="solid" color="warning" class="verificar">Verificar</ion-button>
+    </div>
+  `,
+  styles: `
+    .aviso {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      margin: 8px 12px;
+      padding: 10px 12px;
+      border: 1px solid rgba(245, 166, 35, 0.55);
+      border-radius: 12px;
+      background: rgba(245, 166, 35, 0.12);
+      cursor: pointer;
+    }
+    .icone {
+      flex: none;
+      font-size: 18px;
+      color: var(--ion-color-warning);
+    }
+    .texto {
+      flex: 1;
+      font-size: 13px;
+      line-height: 1.35;
+      white-space: normal;
+    }
+    .verificar {
+      flex: none;
+      margin: 0;
+      --border-radius: 999px;
+      --box-shadow: none;
+      font-weight: 600;
+      text-transform: none;
+    }
+  `,
+})
+export class AvisoTelefoneInvalidoComponent {
+  readonly isModal = output<void>();
+
+  constructor() {
+    addIcons({ warning });
+  }
+
+  // The button sits inside the notice, so its tap reaches here once, like any other tap.
+  abrirEditarConta(): void {
+    this.isModal.emit();
+  }
+}

@@ -1,0 +1,40 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import {
+  IonAvatar,
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonSkeletonText,
+  IonSpinner,
+  IonThumbnail,
+} from '@ionic/angular';
+import { AvisoTelefoneInvalidoComponent } from './aviso-telefone-invalido/aviso-telefone-invalido.component';
+import { CarregandoComponent } from './carregando/carregando.component';
+import { ErroConexaoComponent } from './erro-conexao/erro-conexao.component';
+import { SkeletonListaComponent } from './skeleton-lista/skeleton-lista.component';
+
+const widgets = [ErroConexaoComponent, SkeletonListaComponent, CarregandoComponent, AvisoTelefoneInvalidoComponent];
+
+/** Waiting, failure and warning states every screen shows the same way. */
+@NgModule({
+  declarations: widgets,
+  imports: [
+    CommonModule,
+    IonAvatar,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonSkeletonText,
+    IonSpinner,
+    IonThumbnail,
+  ],
+  exports: widgets,
+})
+export class WidgetsModule {}

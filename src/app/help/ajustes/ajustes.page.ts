@@ -1,0 +1,23 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+// Placeholder until the settings tab screen is built.
+@Component({
+  selector: 'app-ajustes',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Eu</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding"></ion-content>
+  `,
+})
+export class AjustesPage {
+  private readonly modalCtrl = inject(ModalController);
+
+  dismiss(): void {
+    this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}

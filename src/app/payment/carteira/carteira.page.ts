@@ -1,0 +1,24 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+// Placeholder until the wallet screen is built.
+@Component({
+  selector: 'app-carteira',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Carteira</ion-title>
+        <ion-buttons slot="end"><ion-button (click)="dismiss()">Fechar</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding"></ion-content>
+  `,
+})
+export class CarteiraPage {
+  private readonly modalCtrl = inject(ModalController);
+
+  dismiss(): void {
+    this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}
