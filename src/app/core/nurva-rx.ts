@@ -44,7 +44,7 @@ export class NurvaRX {
 
   /** Removes the listener with that id; returns the id's random part. */
   unListen(id: string): string {
-    const i = id.indexOf(':');
+    const i = id.lastIndexOf(':');
     const chave = i < 0 ? id : id.slice(0, i);
     const aleatoria = i < 0 ? '' : id.slice(i + 1);
     const lista = this.ouvintes.get(chave);
