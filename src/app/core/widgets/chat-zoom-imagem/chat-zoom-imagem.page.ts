@@ -1,32 +1,33 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar, ModalController } from '@ionic/angular';
+import { PinchZoomComponent } from '../pinch-zoom/pinch-zoom.component';
 
-/** One image over the whole screen. */
+/** One image over the whole screen, with pinch and double-tap zoom. */
 @Component({
   selector: 'app-chat-zoom-imagem',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonToolbar, PinchZoomComponent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="dark">
-        <ion-buttons slot="end"><ion-button (click)="dismiss()">Fechar</ion-button></ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button (click)="dismiss()">Fechar</ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content color="dark">
-      <img class="imagem" [src]="url()" alt="" />
+    <ion-content color="dark" [scrollY]="false">
+      <app-pinch-zoom [src]="url" />
     </ion-content>
   `,
   styles: `
-    .imagem {
-      display: block;
-      max-width: 100vw;
-      max-height: calc(100vh - 56px);
-      margin: auto;
-      object-fit: contain;
+    ion-content {
+      --background: #000;
     }
   `,
 })
 export class ChatZoomImagemPage {
-  readonly url = input<string>();
+  /** Set by the opener through the sheet's properties. */
+  @Input() url?: string;
+
   private readonly modalCtrl = inject(ModalController);
 
   dismiss(): void {
