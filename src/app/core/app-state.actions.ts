@@ -1,6 +1,8 @@
 import { Action } from '@ngrx/store';
 import { GenericState } from './generic-state';
-import { StatusSocket } from './app-state';
+import type { StatusSocket } from './app-state';
+import type { StatusChat } from './socket.service';
+import type { Usuario } from './usuario';
 
 /** An action of the root store: its kind's type text and the new value. */
 export interface Acao<T extends string = string, P = any> extends Action<T> {
@@ -33,10 +35,10 @@ function tipoDeAcao<P>() {
 export const ToogleLogin = tipoDeAcao<boolean>()('Alterna o estado de login do usuário');
 export const AddFiltro = tipoDeAcao<any>()('Adiciona valor ao filtro');
 export const RemoveFiltro = tipoDeAcao<any>()('Remove valor do filtro');
-export const UsuarioLogado = tipoDeAcao<any | null>()('Atualiza o usuário logado');
+export const UsuarioLogado = tipoDeAcao<Usuario | null>()('Atualiza o usuário logado');
 export const updateCarrinho = tipoDeAcao<any>()('Atualiza o objeto do carrinho');
 export const setSocketStatus = tipoDeAcao<StatusSocket | string>()('Atualiza o status da conexão em tempo real');
-export const setChatStatus = tipoDeAcao<any>()('Atualiza o status do chat de suporte');
+export const setChatStatus = tipoDeAcao<StatusChat | null>()('Atualiza o status do chat de suporte');
 export const Generic = tipoDeAcao<GenericState>()(
   'Ação genérica de estado, para simular alguns gaps legado, usar com cautela',
 );

@@ -1,5 +1,7 @@
 import { createSelector } from '@ngrx/store';
 import { GenericState } from './generic-state';
+import type { StatusChat } from './socket.service';
+import type { Usuario } from './usuario';
 
 /** Status texts of the real-time connection. */
 export type StatusSocket = 'desconectado' | 'conectado' | 'reconectando' | 'reconectado';
@@ -12,10 +14,10 @@ export interface AppState {
   isLogin: boolean;
   filter: readonly any[];
   /** No value at all until the first write; null after a logout. */
-  usuarioLogado?: any | null;
+  usuarioLogado?: Usuario | null;
   carrinho: any | null;
   socket: StatusSocket | string;
-  chat: any | null;
+  chat: StatusChat | null;
   generic: GenericState | null;
   chatCard: any | null;
   logarComTelefone: boolean;

@@ -7,14 +7,12 @@ import { AppState, selectGeneric, selectUsuarioLogado } from './app-state';
 import { Generic, UsuarioLogado } from './app-state.actions';
 import { GenericState } from './generic-state';
 import { StorageService } from './storage.service';
+import { Usuario } from './usuario';
 import * as mascaras from './mascaras';
 import * as validadores from './validadores';
 
 export { EstadoBrasileiro } from './estado-brasileiro';
 export { Pais } from './pais';
-
-// TODO(core-state): switch to the shared `Usuario` record once ./usuario lands.
-type Usuario = Record<string, any>;
 
 /** Device-storage key of the logged-in user's record. */
 export const CHAVE_USUARIO = 'login:senha';
@@ -74,7 +72,7 @@ export class UtilsService {
         throw new Error('Não há usuário guardado para atualizar.');
       }
       const usuario: Usuario = { ...guardado };
-      for (const { chave, valor } of entrada) usuario[chave] = valor;
+      for (const { chave, valor } of entrada as readonly EntradaStorage[]) usuario[chave] = valor;
       await this.storage.set(CHAVE_USUARIO, usuario);
       this.store.dispatch(UsuarioLogado(usuario));
       return;
