@@ -24,7 +24,7 @@ function freePort() {
 /** Starts the stand-in back end serving the built app; resolves once it listens. */
 export async function startServer(env = {}) {
   const www = env.STANDIN_WWW || process.env.STANDIN_WWW || join(ROOT, 'www');
-  if (!existsSync(join(www, 'index.html'))) throw new Error(`${www} has no build: run "npm run build" first`);
+  if (!existsSync(join(www, 'index.html')) && !existsSync(join(www, 'browser', 'index.html'))) throw new Error(`${www} has no build: run "npm run build" first`);
   const port = await freePort();
   const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,

@@ -11,7 +11,13 @@ import { registerTestControl } from './test-control';
 export interface StandIn { app: FastifyInstance; ctx: Ctx; io: IoServer }
 
 // STANDIN_WWW lets parallel test runs serve their own build.
-const WWW = resolve(process.env['STANDIN_WWW'] || resolve(__dirname, '..', 'www'));
+const WWW = wwwDir(process.env['STANDIN_WWW'] || resolve(__dirname, '..', 'www'));
+
+// `ng build --output-path=X` puts the browser files under X/browser.
+function wwwDir(dir: string): string {
+  const nested = join(dir, 'browser');
+  return existsSync(join(nested, 'index.html')) ? resolve(nested) : resolve(dir);
+}
 
 /** Builds the stand-in back end: the built app, the REST API under "/api" and Socket.IO on one port. */
 export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
