@@ -200,6 +200,19 @@ describe('one store', () => {
     assert.equal(corpo.produtos.length, 400);
   });
 
+  it('answers one product with its option groups, also for a summary row of the store', async () => {
+    const loja = (await api('GET', 'lojas/2?idUsuario=null')).corpo;
+    const resumo = loja.produtos.find((p) => p.resumido);
+    assert.ok(resumo && !resumo.opcoes, 'a summary row carries no option groups');
+    const { status, corpo } = await api('GET', `lojas/2/produtos/${resumo.id}`);
+    assert.equal(status, 200);
+    assert.equal(corpo.length, 1);
+    assert.equal(corpo[0].id, resumo.id);
+    assert.ok(corpo[0].opcoes.variacoes.length > 0);
+    assert.equal(corpo[0].resumido, false);
+    assert.equal((await api('GET', 'lojas/2/produtos/1')).status, 404, 'a product of another store');
+  });
+
   it('answers 404 with a message for an unknown store', async () => {
     const r = await api('GET', 'lojas/nao-existe?idUsuario=null');
     assert.equal(r.status, 404);

@@ -91,6 +91,7 @@ export function registroDaLoja(ctx: Ctx, loja: Reg, idUsuario: number | null): R
   const { _lista, ...registro } = structuredClone(loja);
   void _lista;
   registro['aberto_ate'] = registro['isAberto'] ? abertoAte(loja) : 0;
+  for (const p of registro['produtos'] ?? []) delete p['_opcoes'];
   const chave = idUsuario == null ? '' : String(idUsuario);
   registro['ultimo_pedido'] = (chave && area(ctx)['ultimosPedidos']?.[chave]?.[String(loja['id'])]) || false;
   registro['notificacao_abertura'] = !!chave && (area(ctx)['meAvise']?.[chave] ?? []).includes(Number(loja['id']));
@@ -324,6 +325,20 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const cupom = area(ctx)['cupons']?.[codigo];
     if (!cupom) return reply.code(404).send({ code: 'cupom_invalido', mensagem: 'Cupom não encontrado.' });
     return structuredClone(cupom);
+  });
+
+  // One product of a store, as the product sheet loads it (a list holding the product). Declared
+  // only once every area has registered its routes, and only when no other area answers it.
+  app.after(() => {
+    const caminho = '/lojas/:idLoja/produtos/:idProduto';
+    if (app.hasRoute({ method: 'GET', url: caminho })) return;
+    app.get<{ Params: { idLoja: string; idProduto: string } }>(caminho, async (req, reply) => {
+      const produto = produtoDaLoja(ctx, req.params.idLoja, req.params.idProduto);
+      if (!produto) return reply.code(404).send({ code: 'produto_nao_encontrado', mensagem: 'Produto não encontrado' });
+      const loja = lojaPorIdOuSlug(ctx, req.params.idLoja)!;
+      const { _opcoes, ...completo } = structuredClone(produto);
+      return [{ ...completo, opcoes: completo['opcoes'] ?? _opcoes, resumido: false, nomeLoja: loja['nome'], idLoja: loja['id'] }];
+    });
   });
 
   // Pictures of the sample data: drawn logos per store, and a few product pictures shipped as files.
