@@ -71,19 +71,23 @@ export function linhaDaLoja(loja: Reg, opcoes: { bairro?: string; favoritos?: nu
   return linha;
 }
 
-/** Unix seconds of today's last closing time (server clock), or two hours from now once that has passed. */
-function abertoAte(loja: Reg, agora = new Date()): number {
-  const dia = loja['cronograma']?.[String(agora.getDay() + 1)] ?? {};
+/** The stores keep Bahia time (UTC-3, no daylight saving), whatever the machine's zone. */
+const FUSO_MS = -3 * 3600 * 1000;
+
+/** Clock fields of an instant in the stores' time (read with the getUTC* methods). */
+const relogioLocal = (instante: number) => new Date(instante + FUSO_MS);
+
+/** Unix seconds of today's last closing time in the stores' time, or two hours from now once that has passed. */
+function abertoAte(loja: Reg, agora = Date.now()): number {
+  const local = relogioLocal(agora);
+  const dia = loja['cronograma']?.[String(local.getUTCDay() + 1)] ?? {};
   const fecha = [dia['4'], dia['2']].find((t: unknown) => typeof t === 'string' && /^\d\d:\d\d$/.test(t)) as string | undefined;
   if (fecha) {
     const [h, m] = fecha.split(':').map(Number);
-    const fim = new Date(agora);
-    fim.setHours(h, m, 0, 0);
-    if (fim.getTime() > agora.getTime()) return Math.floor(fim.getTime() / 1000);
+    const fim = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate(), h, m) - FUSO_MS;
+    if (fim > agora) return Math.floor(fim / 1000);
   }
-  const depois = new Date(agora.getTime() + 2 * 3600 * 1000);
-  depois.setMinutes(0, 0, 0);
-  return Math.floor(depois.getTime() / 1000);
+  return Math.floor((Math.ceil((agora + 2 * 3600 * 1000) / 3600000) * 3600000) / 1000);
 }
 
 /** The full record as the store request answers it, for one user (or a guest). */
@@ -98,8 +102,8 @@ export function registroDaLoja(ctx: Ctx, loja: Reg, idUsuario: number | null): R
   return registro;
 }
 
-function saudacao(agora = new Date()): string {
-  const hora = agora.getHours();
+function saudacao(agora = Date.now()): string {
+  const hora = relogioLocal(agora).getUTCHours();
   if (hora >= 5 && hora < 12) return 'Bom dia, ';
   if (hora >= 12 && hora < 18) return 'Boa tarde, ';
   return 'Boa noite, ';
