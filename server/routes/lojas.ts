@@ -318,24 +318,29 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  // The coupon check of the checkout: the rules of a known code, or the reason it is refused.
-  app.post<{ Body: { cardapioAplicar?: unknown; cupomSolicitado?: unknown } }>('/pedidos/validar-cupom', async (req, reply) => {
-    const id = ctx.requireUser(req, reply);
-    if (id === null) return reply;
-    const codigo = String((req.body as Reg | undefined)?.['cupomSolicitado'] ?? '').trim().toUpperCase();
-    if (!codigo) return reply.code(400).send({ code: 'cupom_vazio', mensagem: 'Informe o código do cupom.' });
-    const recusado = area(ctx)['cuponsRecusados']?.[codigo];
-    if (recusado) return reply.code(400).send({ code: 'cupom_recusado', mensagem: recusado });
-    const cupom = area(ctx)['cupons']?.[codigo];
-    if (!cupom) return reply.code(404).send({ code: 'cupom_invalido', mensagem: 'Cupom não encontrado.' });
-    return structuredClone(cupom);
-  });
-
-  // One product of a store, as the product sheet loads it (a list holding the product). Declared
-  // only once every area has registered its routes, and only when no other area answers it.
+  // Paths that sit beside other areas' data: declared only once every area has registered its
+  // routes, and only when no other area answers them already.
   app.after(() => {
+    // hasRoute looks at the full path, the area's prefix included.
+    const livre = (method: 'GET' | 'POST', url: string) => !app.hasRoute({ method, url: app.prefix + url });
+    // The coupon check of the checkout: the rules of a known code, or the reason it is refused.
+    if (livre('POST', '/pedidos/validar-cupom')) {
+      app.post<{ Body: { cardapioAplicar?: unknown; cupomSolicitado?: unknown } }>('/pedidos/validar-cupom', async (req, reply) => {
+        const id = ctx.requireUser(req, reply);
+        if (id === null) return reply;
+        const codigo = String((req.body as Reg | undefined)?.['cupomSolicitado'] ?? '').trim().toUpperCase();
+        if (!codigo) return reply.code(400).send({ code: 'cupom_vazio', mensagem: 'Informe o código do cupom.' });
+        const recusado = area(ctx)['cuponsRecusados']?.[codigo];
+        if (recusado) return reply.code(400).send({ code: 'cupom_recusado', mensagem: recusado });
+        const cupom = area(ctx)['cupons']?.[codigo];
+        if (!cupom) return reply.code(404).send({ code: 'cupom_invalido', mensagem: 'Cupom não encontrado.' });
+        return structuredClone(cupom);
+      });
+    }
+
+    // One product of a store, as the product sheet loads it (a list holding the product).
     const caminho = '/lojas/:idLoja/produtos/:idProduto';
-    if (app.hasRoute({ method: 'GET', url: caminho })) return;
+    if (!livre('GET', caminho)) return;
     app.get<{ Params: { idLoja: string; idProduto: string } }>(caminho, async (req, reply) => {
       const produto = produtoDaLoja(ctx, req.params.idLoja, req.params.idProduto);
       if (!produto) return reply.code(404).send({ code: 'produto_nao_encontrado', mensagem: 'Produto não encontrado' });
