@@ -334,6 +334,45 @@ describe('filters, categories and coupons', () => {
   });
 });
 
+describe('payment change', () => {
+  const refusado = async () => (await db()).pedidos.lista.find((p) => p._usuario === 1 && p.status === 'pagamento-negado');
+
+  it('changes a refused payment to a card on delivery once, sending the order back to review', async () => {
+    const token = await entrar();
+    const pedido = await refusado();
+    assert.ok(pedido, 'the demo user has an order with a refused payment');
+    assert.equal((await api('POST', `pedidos/${pedido.id_pedido}/trocar-pagamento`, { tipo: 'cartao', dados: 'Crédito - Visa' })).status, 401);
+    const r = await api('POST', `pedidos/${pedido.id_pedido}/trocar-pagamento`, { tipo: 'cartao', dados: 'Crédito - Visa' }, token);
+    assert.equal(r.status, 200);
+    const depois = (await db()).pedidos.lista.find((p) => p.id_pedido === pedido.id_pedido);
+    assert.deepEqual([depois.status, depois.pagamento, depois.pgmt_data], ['em-analise', 'cartao', 'Crédito - Visa']);
+    const outra = await api('POST', `pedidos/${pedido.id_pedido}/trocar-pagamento`, { tipo: 'dinheiro', dados: depois.total }, token);
+    assert.equal(outra.status, 400);
+    assert.ok(outra.corpo.mensagem);
+  });
+
+  for (const [caso, corpo, status] of [
+    ['cash with change for a typed amount', (t) => ({ tipo: 'dinheiro', dados: String(Math.ceil(t) + 50).replace('.', ',') }), 200],
+    ['cash for the exact total', (t) => ({ tipo: 'dinheiro', dados: t }), 200],
+    ['cash below the total', (t) => ({ tipo: 'dinheiro', dados: String(t - 1) }), 400],
+    ['an unknown kind', () => ({ tipo: 'pix', dados: '' }), 400],
+    ['a card without its brand', () => ({ tipo: 'cartao', dados: ' ' }), 400],
+  ]) {
+    it(caso, async () => {
+      const token = await entrar();
+      const pedido = await refusado();
+      const r = await api('POST', `pedidos/${pedido.id_pedido}/trocar-pagamento`, corpo(pedido.total), token);
+      assert.equal(r.status, status, JSON.stringify(r.corpo));
+      if (status !== 200) assert.ok(r.corpo.mensagem);
+    });
+  }
+
+  it('answers 404 for an order of another user or none', async () => {
+    const token = await entrar();
+    assert.equal((await api('POST', 'pedidos/424242/trocar-pagamento', { tipo: 'cartao', dados: 'Elo' }, token)).status, 404);
+  });
+});
+
 describe('cities and addresses', () => {
   it('lists the cities by state, a heading first, keys in chave or key', async () => {
     const { corpo } = await api('GET', 'cidades');

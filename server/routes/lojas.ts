@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Ctx } from '../context';
 import { mediaDasNotas } from '../fixtures/lojas';
+import { mudarStatus } from '../fixtures/pedidos';
 import { usuarioOpcional, usuarioPorId } from './enderecos';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -335,6 +336,40 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
         const cupom = area(ctx)['cupons']?.[codigo];
         if (!cupom) return reply.code(404).send({ code: 'cupom_invalido', mensagem: 'Cupom não encontrado.' });
         return structuredClone(cupom);
+      });
+    }
+
+    // A new payment for an order whose online payment was refused: cash (with the amount the
+    // customer pays with) or a card brand on delivery. The order goes back to review.
+    if (livre('POST', '/pedidos/:id/trocar-pagamento')) {
+      app.post<{ Params: { id: string }; Body: { tipo?: unknown; dados?: unknown } }>('/pedidos/:id/trocar-pagamento', async (req, reply) => {
+        const idUsuario = ctx.requireUser(req, reply);
+        if (idUsuario === null) return reply;
+        const lista: Reg[] = (ctx.db as Reg)['pedidos']?.['lista'] ?? [];
+        const pedido = lista.find((p) => p['id_pedido'] === Number(req.params.id) && p['_usuario'] === idUsuario);
+        if (!pedido) return reply.code(404).send({ code: 'pedido_nao_encontrado', mensagem: 'Pedido não encontrado.' });
+        if (pedido['status'] !== 'pagamento-negado') {
+          return reply.code(400).send({ code: 'pagamento_nao_alteravel', mensagem: 'O pagamento deste pedido não pode mais ser alterado.' });
+        }
+        const { tipo, dados } = (req.body ?? {}) as Reg;
+        if (tipo === 'dinheiro') {
+          const texto = String(dados ?? '').replace(/[^\d,.]/g, '');
+          const valor = typeof dados === 'number' ? dados : Number(texto.includes(',') ? texto.replace(/\./g, '').replace(',', '.') : texto);
+          if (!Number.isFinite(valor) || valor < Number(pedido['total'])) {
+            return reply.code(400).send({ code: 'troco_invalido', mensagem: 'O valor para troco deve ser maior que o total do pedido.' });
+          }
+          Object.assign(pedido, { pagamento: 'dinheiro', pgmt_data: '', troco: valor });
+        } else if (tipo === 'cartao' && typeof dados === 'string' && dados.trim()) {
+          Object.assign(pedido, { pagamento: 'cartao', pgmt_data: dados.trim(), troco: 0 });
+        } else {
+          return reply.code(400).send({ code: 'pagamento_invalido', mensagem: 'Escolha uma forma de pagamento válida.' });
+        }
+        delete pedido['pagarme_status'];
+        mudarStatus(pedido, 'em-analise', Math.floor(Date.now() / 1000));
+        // The store page's last order follows the order's status.
+        const ultimo = area(ctx)['ultimosPedidos']?.[String(idUsuario)]?.[String(pedido['id_restaurante'])];
+        if (ultimo && ultimo['idUltimoPedido'] === pedido['id_pedido']) ultimo['status'] = pedido['status'];
+        return { mensagem: 'Forma de pagamento alterada com sucesso.' };
       });
     }
 
