@@ -1,6 +1,9 @@
-import type { Loja, Produto, Variacao } from '../stores/loja';
+import type { ItemPedidoAnterior, Loja, Produto, Variacao } from '../stores/loja';
 import { chavesDosGrupos, type Escolhas } from './escolhas';
 import type { ItemCarrinho } from './item-carrinho';
+
+/** A cart entry as it was posted with an earlier order (only the chosen options). */
+export type EntradaAnterior = ItemCarrinho | ItemPedidoAnterior;
 
 /** An item of an earlier order, with its cart entry attached by the check. */
 export interface ProdutoParaRepetir {
@@ -8,8 +11,7 @@ export interface ProdutoParaRepetir {
   titulo: string;
   qtd?: number;
   obs?: string;
-  variacoes?: ItemCarrinho;
-  [campo: string]: unknown;
+  variacoes?: EntradaAnterior;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface ProdutoParaRepetir {
  */
 export interface PedidoParaRepetir {
   pedido: ProdutoParaRepetir[];
-  variacoes?: ItemCarrinho[];
+  variacoes?: EntradaAnterior[];
 }
 
 /** The verdict on repeating an earlier order; callers merge it into the record they keep. */
@@ -111,7 +113,7 @@ export function validarRepetirPedido({
 }
 
 /** Attaches the entry in place; a record that cannot be changed (a frozen state value) is copied. */
-function anexarEntrada(item: ProdutoParaRepetir, entrada: ItemCarrinho | undefined): ProdutoParaRepetir {
+function anexarEntrada(item: ProdutoParaRepetir, entrada: EntradaAnterior | undefined): ProdutoParaRepetir {
   if (Object.isFrozen(item)) return { ...item, variacoes: entrada };
   item.variacoes = entrada;
   return item;
@@ -142,7 +144,7 @@ function falhaNasEscolhas(produto: Produto, escolhas: Escolhas, titulo: string):
  */
 export function entradaParaRepetir(item: ProdutoParaRepetir, idLoja: number | string | undefined): ItemCarrinho {
   const entrada = item.variacoes;
-  if (entrada) return { ...entrada, repetir: true };
+  if (entrada) return { ...(entrada as ItemCarrinho), repetir: true };
   return {
     id: String(item.id),
     restaurante: idLoja,
