@@ -1,0 +1,140 @@
+// Session, server client and real-time connection, end to end against the stand-in back end.
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { io } from 'socket.io-client';
+import { startServer, launchBrowser, newPage, openApp, readStorage, screenshot } from './harness.mjs';
+import { entrar, errosDoApp, esperar, gravarNotificacoes, notificacoes, semTour } from './sessao-helpers.mjs';
+
+let server, browser;
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+beforeEach(() => server.reset());
+
+const socketsDe = async (token) => (await server.control('/__test/sockets')).filter((s) => s.token === token);
+
+test('with a stored token the app connects its socket with that token and "cliente=principal"', async () => {
+  const { token, informacoes } = await entrar(server);
+  const page = await newPage(browser, server, { storage: { ...semTour, 'tavolin-token': token, 'login:senha': informacoes } });
+  await openApp(page, '/');
+
+  const sockets = await esperar(() => socketsDe(token), (s) => s.length > 0);
+  assert.equal(sockets[0].userId, 1);
+  assert.equal(sockets[0].query.cliente, 'principal');
+  assert.deepEqual(errosDoApp(page), []);
+  await page.context().close();
+});
+
+test('an order-status event from the server is handled by the app and shown as its notification', async () => {
+  const { token, informacoes } = await entrar(server);
+  const page = await newPage(browser, server, { storage: { ...semTour, 'tavolin-token': token, 'login:senha': informacoes } });
+  await gravarNotificacoes(page);
+  await openApp(page, '/');
+  await esperar(() => socketsDe(token), (s) => s.length > 0);
+
+  const payload = { idPedido: 1003, historico: [{ status: 'confirmado' }, { status: 'saiu_para_entrega' }], msg: 'Seu pedido saiu para entrega' };
+  await server.emit(1, 'atualizacao-status-pedido', { payload });
+
+  const mostradas = await esperar(() => notificacoes(page), (n) => n.length > 0);
+  assert.deepEqual(mostradas.map(({ title, body }) => ({ title, body })), [{ title: '', body: 'Seu pedido saiu para entrega' }]);
+  assert.deepEqual(errosDoApp(page), []);
+  await page.context().close();
+});
+
+test('an expired token is refreshed transparently and later requests carry the new one', async () => {
+  const { token, informacoes } = await entrar(server);
+  await server.control('/__test/expire-token', { token });
+  const page = await newPage(browser, server, { storage: { ...semTour, 'tavolin-token': token, 'login:senha': informacoes } });
+  const autorizacoes = [];
+  page.on('request', (r) => {
+    const a = r.headers()['authorization'];
+    if (r.url().includes('/api/') && a) autorizacoes.push(a.slice('Bearer '.length));
+  });
+  await openApp(page, '/');
+
+  const novo = await esperar(
+    () => readStorage(page, 'tavolin-token'),
+    (t) => t && t !== token,
+  );
+  const sessoes = await server.control('/__test/sessions');
+  assert.ok(sessoes.some((s) => s.token === novo && s.userId === 1), 'the stored token is the one the server issued');
+  await esperar(() => socketsDe(novo), (s) => s.length > 0);
+
+  // The first request went with the old token; from the repeat on, only the new one is sent.
+  const primeiraNova = autorizacoes.indexOf(novo);
+  assert.ok(primeiraNova > 0);
+  assert.deepEqual(autorizacoes.slice(primeiraNova).filter((t) => t !== novo), []);
+  assert.deepEqual(await readStorage(page, 'login:senha'), informacoes);
+  assert.deepEqual(errosDoApp(page), []);
+  await page.context().close();
+});
+
+test('a token the server no longer knows ends the stored session: the app starts as a guest', async () => {
+  const { informacoes } = await entrar(server);
+  const page = await newPage(browser, server, {
+    storage: { ...semTour, 'tavolin-token': 'token-que-o-servidor-nao-conhece', 'login:senha': informacoes },
+  });
+  await openApp(page, '/');
+
+  await esperar(() => readStorage(page, 'tavolin-token'), (t) => t === null);
+  assert.equal(await readStorage(page, 'login:senha'), null);
+  assert.deepEqual(errosDoApp(page), []);
+  await page.context().close();
+});
+
+test('a user who has not accepted the terms sees the alert first; accepting records it and then connects', async () => {
+  const { token, informacoes } = await entrar(server, 'termos@tavolin.com.br', 'senha123');
+  const page = await newPage(browser, server, { storage: { ...semTour, 'tavolin-token': token, 'login:senha': informacoes } });
+  await openApp(page, '/');
+
+  const alerta = page.locator('ion-alert');
+  await alerta.waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'sessao-alerta-termos');
+  assert.match(await alerta.innerText(), /Atualizar nossos termos de uso/);
+  // The first connection waits for the alert.
+  assert.deepEqual(await socketsDe(token), []);
+
+  await alerta.getByRole('button', { name: 'Aceito, e tenho mais de 18 anos' }).click();
+  await esperar(() => socketsDe(token), (s) => s.length > 0);
+  await page.getByText('Termo aceito com sucesso').waitFor();
+  const db = await server.db();
+  assert.deepEqual(
+    db.usuarios.aceites.map(({ idUsuario, idTermo, tipo }) => ({ idUsuario, idTermo, tipo })),
+    [{ idUsuario: 3, idTermo: 7, tipo: 'principal' }],
+  );
+  assert.equal(db.usuarios.registros['3'].aceitou_termos, true);
+  assert.deepEqual(errosDoApp(page), []);
+  await page.context().close();
+});
+
+test('the terms alert in dark mode', async () => {
+  const { token, informacoes } = await entrar(server, 'termos@tavolin.com.br', 'senha123');
+  const page = await newPage(browser, server, {
+    colorScheme: 'dark',
+    storage: { ...semTour, 'tavolin-token': token, 'login:senha': informacoes },
+  });
+  await openApp(page, '/');
+  await page.locator('ion-alert').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'sessao-alerta-termos-escuro');
+  await page.context().close();
+});
+
+test('the socket server refuses a missing or unknown token and accepts a session token', async () => {
+  const tentar = (query) =>
+    new Promise((resolve) => {
+      const s = io(server.url, { query, reconnection: false, transports: ['websocket'] });
+      s.on('connect', () => (s.close(), resolve('aceito')));
+      s.on('connect_error', (e) => (s.close(), resolve(e.message)));
+    });
+  const { token } = await entrar(server);
+  assert.equal(await tentar({ cliente: 'principal' }), 'jwt_auth_invalid_token');
+  assert.equal(await tentar({ token: 'inventado', cliente: 'principal' }), 'jwt_auth_invalid_token');
+  assert.equal(await tentar({ token, cliente: 'principal' }), 'aceito');
+});
