@@ -138,3 +138,44 @@ test('the socket server refuses a missing or unknown token and accepts a session
   assert.equal(await tentar({ token: 'inventado', cliente: 'principal' }), 'jwt_auth_invalid_token');
   assert.equal(await tentar({ token, cliente: 'principal' }), 'aceito');
 });
+
+test('the stand-in account paths: SMS codes, sign-up, phone login, password recovery and phone change', async () => {
+  const api = (caminho, corpo, token) =>
+    fetch(server.url + '/api/' + caminho, {
+      method: corpo === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
+      body: corpo === undefined ? undefined : JSON.stringify(corpo),
+    }).then(async (r) => ({ status: r.status, corpo: await r.json() }));
+  const codigo = async (destino) => (await server.control('/__test/codes?destino=' + encodeURIComponent(destino))).at(-1).codigo;
+
+  const novo = '5577911112222';
+  assert.equal((await api('usuarios/login-por-telefone/enviar-sms?telefone=' + novo)).status, 200);
+  const hash = await codigo(novo);
+  assert.equal((await api('usuarios/login-por-telefone', { telefone: novo, hash: '000000' === hash ? '111111' : '000000' })).status, 400);
+  const desconhecido = await api('usuarios/login-por-telefone', { telefone: novo, hash });
+  assert.equal(desconhecido.corpo.error, 'Telefone não encontrado no nosso sistema');
+
+  const cadastro = await api('usuarios/cadastro', { nome: 'Ana Souza', telefone: novo, email: 'ana.souza@exemplo.com', senha: 'segredo1', desvincularCadastro: false, aceitouTermos: true });
+  assert.equal(cadastro.status, 200);
+  assert.equal(cadastro.corpo.informacoes.telefone, novo);
+  assert.equal(cadastro.corpo.informacoes.senhaHash, undefined);
+  assert.equal((await api('usuarios/login', { username: 'ana.souza@exemplo.com', password: 'segredo1' })).status, 200);
+
+  // The demo number belongs to the demo account: checking it from another account says so.
+  await api('usuarios/login-por-telefone/enviar-sms?telefone=5577988887777');
+  const codigoDemo = await codigo('5577988887777');
+  const tomado = await api('usuarios/login-por-telefone/verificar-telefone-existente', { telefone: '5577988887777', hash: codigoDemo }, cadastro.corpo.token);
+  assert.equal(tomado.corpo.mensagem, 'Telefone já cadastrado');
+  const semDesvincular = await api('usuarios/atualizar-dados-usuario', { nome: 'Ana Souza', telefone: '5577988887777', desvincular: false }, cadastro.corpo.token);
+  assert.equal(semDesvincular.status, 409);
+  const desvinculado = await api('usuarios/atualizar-dados-usuario', { nome: 'Ana Souza', telefone: '5577988887777', desvincular: true }, cadastro.corpo.token);
+  assert.equal(desvinculado.status, 200);
+  const db = await server.db();
+  assert.equal(db.usuarios.registros['1'].telefone, '');
+
+  assert.equal((await api('usuarios/recuperacao-senha/gerar-hash-recuperacao-senha', { email: 'demo@tavolin.com.br' })).status, 200);
+  const recuperacao = await codigo('demo@tavolin.com.br');
+  assert.equal((await api('usuarios/recuperacao-senha', { email: 'demo@tavolin.com.br', hashRecebida: recuperacao, senhaNova: 'nova-senha' })).status, 200);
+  assert.equal((await api('usuarios/login', { username: 'demo@tavolin.com.br', password: 'tavolin123' })).status, 401);
+  assert.equal((await api('usuarios/login', { username: 'demo@tavolin.com.br', password: 'nova-senha' })).status, 200);
+});
