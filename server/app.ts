@@ -58,7 +58,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     return reply.code(404).send({ code: 'nao_encontrado', mensagem: 'Recurso não encontrado' });
   });
 
-  const io = new IoServer(app.server, { cors: { origin: true } });
+  const io = new IoServer(app.server, { cors: { origin: true }, maxHttpBufferSize: 10 * 1024 * 1024 });
   ctx.io = io;
   attachSocket(io, ctx, socketHandlers(ctx));
   app.addHook('onClose', async () => {
