@@ -1,5 +1,6 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { PrecarregamentoDepoisDaPrimeiraTela } from './precarregamento';
 
 // Apart from the empty path, no screen navigates to these: their pages open as sheets.
 export const routes: Routes = [
@@ -50,8 +51,26 @@ export const routes: Routes = [
   },
 ];
 
+/** Sheets opened with a dynamic import of their page: loaded in the background too, so a tap opens them at once. */
+export const sheets: readonly (() => Promise<unknown>)[] = [
+  () => import('./account/login/login-page.module'),
+  () => import('./account/recuperar-senha/recuperar-senha-page.module'),
+  () => import('./account/login-telefone/login-telefone-page.module'),
+  () => import('./account/signup/signup-page.module'),
+  () => import('./account/editar-endereco/editar-endereco.page'),
+  () => import('./orders/avaliar-ultimo/avaliar-ultimo.component'),
+  () => import('./core/pedido-finalizado/pedido-finalizado-page.module'),
+  () => import('./core/widgets/chat-zoom-imagem/chat-zoom-imagem.page'),
+  () => import('./stores/filtrar/filtrar.page'),
+  () => import('./help/sugerir-loja/sugerir-loja.page'),
+];
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PrecarregamentoDepoisDaPrimeiraTela })],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor() {
+    inject(PrecarregamentoDepoisDaPrimeiraTela).depois(sheets);
+  }
+}

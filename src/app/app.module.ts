@@ -1,21 +1,31 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient } from '@angular/common/http';
+import { FormsModule } from '@angular/forms';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideAppStore } from './core/app-state.providers';
+import { FirebaseAnalyticsService } from './core/firebase-analytics.service';
+import { VariaveisGlobaisService } from './core/variaveis-globais.service';
+import { WidgetsModule } from './core/widgets/widgets.module';
+import { contarRequisicoes } from './precarregamento';
 
+// The sheets' page modules are not imported here: the routing module loads them in the
+// background once the first screen is drawn, which keeps the start small.
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule],
+  imports: [BrowserModule, FormsModule, IonApp, IonRouterOutlet, AppRoutingModule, WidgetsModule],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(),
+    // Sheet properties reach the page's inputs, signal inputs included.
+    provideIonicAngular({ mode: 'md', backButtonText: '', useSetInputAPI: true }),
+    provideHttpClient(withInterceptors([contarRequisicoes])),
     provideAppStore(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    FirebaseAnalyticsService,
+    VariaveisGlobaisService,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,0 +1,73 @@
+import { HttpInterceptorFn } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { Observable, filter, finalize, first, from, mergeMap } from 'rxjs';
+
+/** Quiet time of the network after which the first screen counts as drawn. */
+const SILENCIO_MS = 400;
+/** Never wait longer than this after the first navigation. */
+const ESPERA_MAXIMA_MS = 4000;
+
+let pendentes = 0;
+let ultimaMudanca = 0;
+
+/** Counts the server requests in flight, so background loading waits for the first screen's data. */
+export const contarRequisicoes: HttpInterceptorFn = (req, next) => {
+  pendentes++;
+  ultimaMudanca = performance.now();
+  return next(req).pipe(
+    finalize(() => {
+      pendentes--;
+      ultimaMudanca = performance.now();
+    }),
+  );
+};
+
+/**
+ * Loads every lazy route, and the sheets handed to `depois`, in the background once the first
+ * screen has its data: after the first navigation, when no request has been in flight for a
+ * moment. So nothing of it weighs on the start, and all of it is there before the user taps.
+ */
+@Injectable({ providedIn: 'root' })
+export class PrecarregamentoDepoisDaPrimeiraTela implements PreloadingStrategy {
+  private readonly router = inject(Router);
+  private pronto?: Promise<void>;
+
+  preload(_rota: Route, carregar: () => Observable<unknown>): Observable<unknown> {
+    return from(this.primeiraTela()).pipe(mergeMap(() => carregar()));
+  }
+
+  /** Runs the loaders one after the other once the first screen is drawn; failures are only logged. */
+  depois(carregadores: readonly (() => Promise<unknown>)[]): void {
+    void this.primeiraTela().then(async () => {
+      for (const carregar of carregadores) await carregar().catch((erro) => console.warn('Pré-carregamento', erro));
+    });
+  }
+
+  primeiraTela(): Promise<void> {
+    this.pronto ??= new Promise<void>((resolve) => {
+      this.router.events
+        .pipe(
+          filter((e) => e instanceof NavigationEnd),
+          first(),
+        )
+        .subscribe(() => {
+          const inicio = performance.now();
+          const verificar = () => {
+            const agora = performance.now();
+            const quieto = pendentes === 0 && agora - ultimaMudanca >= SILENCIO_MS;
+            if (quieto || agora - inicio >= ESPERA_MAXIMA_MS) ocioso(resolve);
+            else setTimeout(verificar, 100);
+          };
+          setTimeout(verificar, SILENCIO_MS);
+        });
+    });
+    return this.pronto;
+  }
+}
+
+function ocioso(fn: () => void): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
+  if (ric) ric(fn, { timeout: 1000 });
+  else setTimeout(fn, 0);
+}
