@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { PromocoesPage } from './promocoes.page';
 
 @NgModule({
   declarations: [PromocoesPage],
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: PromocoesPage }]), IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: PromocoesPage }]), IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
 })
 export class PromocoesPageModule {}

@@ -1,24 +1,24 @@
-import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 
-// Placeholder until the promotions screen is built.
+/** The promotions page: a header only; counts its visits. */
 @Component({
   selector: 'app-promocoes',
   standalone: false,
   template: `
     <ion-header>
       <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/lojas"></ion-back-button></ion-buttons>
         <ion-title>Promoções</ion-title>
-    <ion-buttons slot="end"><ion-button (click)="dismiss()">Fechar</ion-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content></ion-content>
   `,
 })
-export class PromocoesPage {
-  private readonly modalCtrl = inject(ModalController);
+export class PromocoesPage implements OnInit {
+  private readonly analytics = inject(FirebaseAnalyticsService);
 
-  dismiss(): void {
-    this.modalCtrl.dismiss().catch(() => undefined);
+  ngOnInit(): void {
+    void this.analytics.emit('promocoes_acesso', {});
   }
 }
