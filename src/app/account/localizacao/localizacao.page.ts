@@ -1,24 +1,67 @@
-import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonModalToken, NavController } from '@ionic/angular';
+import { Geolocation, type Position } from '@capacitor/geolocation';
+import { addIcons } from 'ionicons';
+import { locationOutline, navigate } from 'ionicons/icons';
+import { UtilsService } from '../../core/utils.service';
 
-// Placeholder until the location screen is built.
+/**
+ * Explains why the app uses the device position and asks for a reading, so that the app is
+ * granted access to it. The position itself is never used or stored here.
+ */
 @Component({
   selector: 'app-localizacao',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Localização</ion-title>
-    <ion-buttons slot="end"><ion-button (click)="dismiss()">Fechar</ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './localizacao.page.html',
+  styleUrl: './localizacao.page.scss',
 })
-export class LocalizacaoPage {
-  private readonly modalCtrl = inject(ModalController);
+export class LocalizacaoPage implements OnInit {
+  private readonly utils = inject(UtilsService);
+  private readonly navCtrl = inject(NavController);
+  private readonly modal = inject(IonModalToken, { optional: true });
 
-  dismiss(): void {
-    this.modalCtrl.dismiss().catch(() => undefined);
+  /** Passed by the settings tab; it changes nothing. */
+  readonly isModal = input<unknown>();
+
+  /** The device position plugin; replaced in tests. */
+  geolocation: Pick<typeof Geolocation, 'getCurrentPosition'> = Geolocation;
+
+  private fechado = false;
+
+  constructor() {
+    addIcons({ locationOutline, navigate });
+    this.modal?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
+  }
+
+  ngOnInit(): void {
+    // Asking once on opening brings up the system's permission prompt; the answer is not needed.
+    this.getCurrentPosition().catch(() => undefined);
+  }
+
+  /** One high-accuracy reading; refused, unavailable and late all fail the same way, with no value. */
+  async getCurrentPosition(): Promise<Position> {
+    try {
+      return await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 7000 });
+    } catch (erro) {
+      console.warn('Posição não obtida', erro);
+      throw undefined;
+    }
+  }
+
+  async ativarLocalizacao(): Promise<void> {
+    try {
+      await this.getCurrentPosition();
+    } catch {
+      await this.utils.mostrarAlerta('Não conseguimos acessar sua localização', 'Permita o acesso nas configurações e tente novamente');
+      return;
+    }
+    await this.utils.mostrarToast('Localização ativada com sucesso!');
+  }
+
+  async dismiss(): Promise<void> {
+    if (this.fechado) return;
+    this.fechado = true;
+    if (this.modal) await this.modal.dismiss();
+    else await this.navCtrl.back();
   }
 }

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
 import { TourPage } from './tour.page';
 
 @NgModule({
   declarations: [TourPage],
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TourPage }]), IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TourPage }]), IonButton, IonContent, IonIcon, IonSpinner],
 })
 export class TourPageModule {}
