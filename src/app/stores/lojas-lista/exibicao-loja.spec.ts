@@ -87,10 +87,10 @@ describe('store row display', () => {
   it.each([
     [0, null],
     [undefined, null],
-    [2, [true, true, false, false, false]],
-    [5, [true, true, true, true, true]],
-    [7, [true, true, true, true, true]],
-  ])('price level %j marks %j', (mediaPrecos, precos) => {
+    [2, { marcados: '$$', claros: '$$$' }],
+    [5, { marcados: '$$$$$', claros: '' }],
+    [7, { marcados: '$$$$$', claros: '' }],
+  ])('price level %j gives %j', (mediaPrecos, precos) => {
     expect(loja({ mediaPrecos }).precos).toEqual(precos);
   });
 

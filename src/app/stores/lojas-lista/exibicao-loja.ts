@@ -13,8 +13,8 @@ export interface ExibicaoLoja {
   novo: boolean;
   /** `tipo`, " • " and `bairro`, then the delivery time when there is one. */
   detalhe: string;
-  /** Five flags, one per "$" sign: true when that sign is marked. */
-  precos: boolean[] | null;
+  /** The five "$" signs of the price level, split into the marked ones and the light ones. */
+  precos: { marcados: string; claros: string } | null;
   favorito: boolean;
   /** "5% off com Pix", or null. */
   descontoPix: string | null;
@@ -80,7 +80,7 @@ export function exibirLinha(linha: LojaResumo, exibirFrete: boolean): ExibicaoLi
     nota: !novo && nota ? formatarNota(nota) : null,
     novo,
     detalhe,
-    precos: media ? [1, 2, 3, 4, 5].map((n) => media >= n) : null,
+    precos: media ? sinaisDePreco(media) : null,
     favorito: !!linha.isFavorito,
     descontoPix,
     pagueApp: !!linha.aceita_pix || !!linha.aceita_pagarme,
@@ -91,6 +91,12 @@ export function exibirLinha(linha: LojaResumo, exibirFrete: boolean): ExibicaoLi
     promocoes,
     segundaLinha: !!descontoPix || promocoes.length > 0,
   };
+}
+
+/** A level of 3 marks "$$$" and leaves "$$" light; a level above 5 marks all five. */
+function sinaisDePreco(media: number): { marcados: string; claros: string } {
+  const n = Math.max(0, Math.min(5, Math.floor(media)));
+  return { marcados: '$'.repeat(n), claros: '$'.repeat(5 - n) };
 }
 
 /** Whole percentages stay whole ("5"); others keep the decimal comma ("7,5"). */

@@ -49,7 +49,7 @@ describe('LojasListaComponent', () => {
     expect(texto(row.querySelector('.nome'))).toBe('Sushi Kento');
     expect(texto(row.querySelector('.nota'))).toBe('4,5');
     expect(texto(row.querySelector('.detalhe'))).toBe('Japonesa • Centro • 30-40 min • $$$$$');
-    expect(row.querySelectorAll('.precos .marcado').length).toBe(3);
+    expect(texto(row.querySelector('.precos .marcado'))).toBe('$$$');
     expect(texto(row.querySelector('.taxa'))).toBe('R$ 7,50');
     expect(row.querySelector('img')!.getAttribute('src')).toBe('/kento.png');
     expect(row.classList).not.toContain('fechada');
@@ -69,7 +69,7 @@ describe('LojasListaComponent', () => {
     expect(texto(primeira.querySelector('.fechado'))).toBe('Fechado');
     expect(texto(primeira.querySelector('.pix'))).toBe('5% off com Pix');
     expect(primeira.querySelector('.marca-pix')!.classList).toContain('ativo');
-    expect(primeira.querySelector('.marca-cartao')!.classList).not.toContain('ativo');
+    expect(primeira.querySelector('.cartao')!.classList).not.toContain('ativo');
     // The Pix discount opens the second line too.
     const segunda = row.querySelectorAll('.badges')[1];
     expect(texto(segunda)).toBe('5% off com Pix');

@@ -96,7 +96,15 @@ export class LojasPage implements OnInit {
   /** A load without a request id (a sort choice) is running with the list emptied. */
   readonly buscandoOrdem = signal(false);
   readonly buscaComFoco = signal(false);
+  /**
+   * The placeholder rows are drawn once the first request is on its way: building them costs a
+   * phone a good part of a frame budget that the request should not wait for.
+   */
+  readonly mostrarEsqueleto = signal(false);
 
+  private readonly leituras: Promise<[UsuarioLojas | null, string | null, unknown[] | null, Cidade | null]>;
+  /** The stored city as read at creation, while the creation's own listeners start their reloads. */
+  private cidadeRecemLida: Promise<Cidade | null> | null = null;
   private totais = '';
   private idAtualizacaoListaControle: string | null = null;
   private abriuModalEndereco = false;
@@ -130,15 +138,8 @@ export class LojasPage implements OnInit {
 
   constructor() {
     addIcons({ arrowDown, bicycle, chevronDown, closeCircle, document: documentIcon, location, optionsOutline, sadOutline, search, starHalf });
-  }
-
-  ngOnInit(): void {
-    void this.iniciar();
-  }
-
-  private async iniciar(): Promise<void> {
-    // Everything the first request needs is read at once, so it can go out after one storage round.
-    const [usuario, formaEntrega, filtrosGuardados, cidadeGuardada] = await Promise.all([
+    // The first list request waits on these reads, so they start before the view is even built.
+    this.leituras = Promise.all([
       this.ler<UsuarioLojas>(CHAVE_USUARIO),
       this.ler<string>(CHAVE_FORMA_ENTREGA),
       this.storage.get<unknown[]>(CHAVE_FILTROS).catch((erro) => {
@@ -147,6 +148,16 @@ export class LojasPage implements OnInit {
       }),
       this.ler<Cidade>(CHAVE_CIDADE),
     ]);
+  }
+
+  ngOnInit(): void {
+    void this.iniciar();
+  }
+
+  private async iniciar(): Promise<void> {
+    const [usuario, formaEntrega, filtrosGuardados, cidadeGuardada] = await this.leituras;
+    // The reloads the listeners below start right away may use the city just read.
+    this.cidadeRecemLida = Promise.resolve(cidadeGuardada);
 
     if (typeof formaEntrega === 'string' && formaEntrega) this.formaEntrega.set(formaEntrega);
     this.usuario.set(usuario && typeof usuario === 'object' ? usuario : null);
@@ -168,6 +179,9 @@ export class LojasPage implements OnInit {
     });
 
     this.utilsCtrl.getGenericStateObservable().subscribe((evento) => this.aoEventoGenerico(evento));
+    this.cidadeRecemLida = null;
+    // Without a request (no city known yet) the placeholders show all the same.
+    setTimeout(() => this.mostrarEsqueleto.set(true), 300);
   }
 
   private async ler<T>(chave: string): Promise<T | null> {
@@ -232,7 +246,7 @@ export class LojasPage implements OnInit {
   async onTermoChange(id?: string): Promise<void> {
     if (id === undefined) id = this.novoIdAtualizacao();
     if (!this.usuario()) {
-      const guardada = await this.ler<Cidade>(CHAVE_CIDADE);
+      const guardada = await (this.cidadeRecemLida ?? this.ler<Cidade>(CHAVE_CIDADE));
       // A newer reload started while the city was read: it owns the timer now.
       if (id !== this.idAtualizacaoListaControle) return;
       this.cidadePlaceholder.set(chaveDaCidade(guardada));
@@ -279,7 +293,9 @@ export class LojasPage implements OnInit {
     const obsoleta = () => id !== undefined && id !== this.idAtualizacaoListaControle;
 
     try {
-      const resposta: RespostaLojas = (await this.lojasServ.getLojas(consulta)) ?? {};
+      const pedido = this.lojasServ.getLojas(consulta);
+      this.mostrarEsqueleto.set(true);
+      const resposta: RespostaLojas = (await pedido) ?? {};
       if (obsoleta()) return;
       this.aplicarResposta(modo, resposta, evento);
     } catch {
@@ -305,8 +321,10 @@ export class LojasPage implements OnInit {
     if (modo === 'proxima') {
       this.lista.set(mesclarProximaPagina(this.lista(), lojas));
     } else {
+      const haviaLinhas = this.lista().length > 0;
       this.lista.set(lojas.filter((l) => !!l));
-      this.rolarParaTopo();
+      // An empty list has not been scrolled; sparing the animation spares the first paint.
+      if (haviaLinhas) this.rolarParaTopo();
     }
 
     if (this.termoBusca()) void this.analytics.emit('search', { search_item: this.termoBusca() });
