@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { callOutline, eye, eyeOff, keyOutline, lockClosedOutline, mailOutline, personAddOutline } from 'ionicons/icons';
+import { callOutline, eye, eyeOff, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UserService } from '../../core/user.service';
 import { UtilsService } from '../../core/utils.service';
@@ -51,7 +51,7 @@ export class LoginPage {
   });
 
   constructor() {
-    addIcons({ eye, eyeOff, callOutline, mailOutline, lockClosedOutline, personAddOutline, keyOutline });
+    addIcons({ eye, eyeOff, callOutline, mailOutline, lockClosedOutline });
     this.userService
       .getIsLoged()
       .pipe(takeUntilDestroyed())
