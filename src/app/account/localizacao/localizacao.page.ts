@@ -18,7 +18,7 @@ import { UtilsService } from '../../core/utils.service';
 export class LocalizacaoPage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly navCtrl = inject(NavController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   /** Passed by the settings tab; it changes nothing. */
   readonly isModal = input<unknown>();
@@ -30,7 +30,7 @@ export class LocalizacaoPage implements OnInit {
 
   constructor() {
     addIcons({ locationOutline, navigate });
-    this.modal?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
+    this.sheet?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
   }
 
   ngOnInit(): void {
@@ -61,7 +61,7 @@ export class LocalizacaoPage implements OnInit {
   async dismiss(): Promise<void> {
     if (this.fechado) return;
     this.fechado = true;
-    if (this.modal) await this.modal.dismiss();
+    if (this.sheet) await this.sheet.dismiss();
     else await this.navCtrl.back();
   }
 }

@@ -32,7 +32,7 @@ interface LinhaCidade {
 export class LocalizacoesDisponiveisPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   /** "cidades" or "bairros". */
   readonly target = input<string | null | undefined>();
@@ -72,7 +72,7 @@ export class LocalizacoesDisponiveisPage implements OnInit {
 
   constructor() {
     addIcons({ location, callOutline });
-    this.modal?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
+    this.sheet?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
   }
 
   ngOnInit(): void {
@@ -117,7 +117,7 @@ export class LocalizacoesDisponiveisPage implements OnInit {
   async sugerirRestaurante(): Promise<void> {
     try {
       const { SugerirLojaPage } = await import('../../help/sugerir-loja/sugerir-loja.page');
-      const sheet = await this.modalCtrl.create({ component: SugerirLojaPage, canDismiss: true, presentingElement: this.modal ?? undefined });
+      const sheet = await this.modalCtrl.create({ component: SugerirLojaPage, canDismiss: true, presentingElement: this.sheet ?? undefined });
       await sheet.present();
     } catch (erro) {
       console.error(erro);
@@ -130,9 +130,9 @@ export class LocalizacoesDisponiveisPage implements OnInit {
 
   /** Closes this sheet only, and only once. */
   private async fechar(linha?: unknown): Promise<void> {
-    if (this.fechado || !this.modal) return;
+    if (this.fechado || !this.sheet) return;
     this.fechado = true;
     // An opener may refuse a close (the tour takes only a city): the picker then stays usable.
-    if (!(await this.modal.dismiss(linha))) this.fechado = false;
+    if (!(await this.sheet.dismiss(linha))) this.fechado = false;
   }
 }

@@ -44,7 +44,7 @@ export class TourPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   /** The device position plugin; replaced in tests. */
   geolocation: Pick<typeof Geolocation, 'getCurrentPosition'> = Geolocation;
@@ -228,7 +228,7 @@ export class TourPage implements OnInit, OnDestroy {
   }
 
   private async fechar(cidade: Cidade): Promise<void> {
-    if (this.modal) await this.modal.dismiss(cidade);
+    if (this.sheet) await this.sheet.dismiss(cidade);
     else await this.navCtrl.navigateRoot('/tabs/lojas');
   }
 

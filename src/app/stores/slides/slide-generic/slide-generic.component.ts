@@ -53,7 +53,7 @@ export class SlideGenericComponent implements OnInit {
   private readonly lojasService = inject(LojasService);
   private readonly utils = inject(UtilsService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
   readonly paginaEntrada = input<PaginaSlide | null | undefined>(undefined, { alias: 'pagina' });
@@ -82,7 +82,7 @@ export class SlideGenericComponent implements OnInit {
   private fechado = false;
 
   constructor() {
-    this.modal?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
+    this.sheet?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
   }
 
   async ngOnInit(): Promise<void> {
@@ -153,7 +153,7 @@ export class SlideGenericComponent implements OnInit {
       const enderecos = await this.modalCtrl.create({
         component: EnderecosPage,
         canDismiss: true,
-        presentingElement: this.modal ?? undefined,
+        presentingElement: this.sheet ?? undefined,
       });
       await enderecos.present();
       return;
@@ -179,7 +179,7 @@ export class SlideGenericComponent implements OnInit {
   async fechar(dados?: unknown): Promise<boolean> {
     if (this.fechado) return false;
     this.fechado = true;
-    await this.modal?.dismiss(dados);
+    await this.sheet?.dismiss(dados);
     return true;
   }
 }
