@@ -15,7 +15,10 @@ export interface ServerOptions {
   quiet?: boolean;
 }
 
-export interface Session { token: string; userId: number; issuedAt: number; expired: boolean }
+export interface Session { token: string; userId: number; issuedAt: number; expired: boolean; replacedBy?: string; replacedAt?: number }
+
+/** Requests already in flight with a refreshed token get the same new token for this long. */
+const REFRESH_GRACE_MS = 30_000;
 
 /**
  * Everything a route needs: the in-memory data, the sessions, the socket server and the fault table.
@@ -24,7 +27,6 @@ export interface Session { token: string; userId: number; issuedAt: number; expi
 export class Ctx {
   db: Db = seedDb();
   sessions = new Map<string, Session>();
-  /** Every token handed out that was later replaced, so its one refresh answer can be given. */
   faults = new Map<string, Fault>();
   io!: IoServer;
   /** Codes "sent" by SMS and e-mail, for the console and the tests. */
@@ -73,10 +75,20 @@ export class Ctx {
       reply.code(401).send({ code: 'jwt_auth_invalid_token', mensagem: 'Sessão inválida, entre novamente.' });
       return null;
     }
+    if (s.replacedBy) {
+      if (Date.now() - (s.replacedAt ?? 0) > REFRESH_GRACE_MS || !this.sessions.has(s.replacedBy)) {
+        this.sessions.delete(s.token);
+        reply.code(401).send({ code: 'jwt_auth_invalid_token', mensagem: 'Sessão inválida, entre novamente.' });
+        return null;
+      }
+      reply.code(401).send({ code: 'jwt_expired', mensagem: 'jwt_expired_token_refreshed', token: s.replacedBy });
+      return null;
+    }
     const ttl = this.options.tokenTtlSeconds;
     if (s.expired || (ttl && Date.now() - s.issuedAt > ttl * 1000)) {
-      this.sessions.delete(s.token);
       const novo = this.issueToken(s.userId);
+      s.replacedBy = novo;
+      s.replacedAt = Date.now();
       reply.code(401).send({ code: 'jwt_expired', mensagem: 'jwt_expired_token_refreshed', token: novo });
       return null;
     }
@@ -87,13 +99,13 @@ export class Ctx {
   optionalUser(req: FastifyRequest): number | null {
     const token = this.tokenFrom(req);
     const s = token ? this.sessions.get(token) : undefined;
-    return s && !s.expired ? s.userId : null;
+    return s && !s.expired && !s.replacedBy ? s.userId : null;
   }
 
   userIdOfToken(token: string | undefined | null): number | null {
     if (!token) return null;
     const s = this.sessions.get(token);
-    return s ? s.userId : null;
+    return s && !s.replacedBy ? s.userId : null;
   }
 
   /** Emits an event to every socket of a user. */
