@@ -219,6 +219,8 @@ test('the info sheet lists the week from Sunday and the payment methods', async 
   assert.match(linhas[0], /^Domingo/);
   assert.match(linhas[6], /^Sábado/);
   assert.ok(linhas.includes('Dinheiro'));
+  await page.waitForTimeout(400);
+  await screenshot(page, 'loja-informacoes');
   await sheet.getByText('Fechar').click();
   await fechar(page);
 });

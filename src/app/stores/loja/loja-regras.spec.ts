@@ -71,6 +71,12 @@ describe('share link', () => {
   ])('city %s', (cidade, link) => {
     expect(linkCompartilhamento({ cidade, slug: 'bistro' }, 'www.tavolin.com.br')).toBe(link);
   });
+
+  it('keeps a slug inside its path segment', () => {
+    expect(linkCompartilhamento({ cidade: 'VCA', slug: '../x?y=1#z' }, 'www.tavolin.com.br')).toBe(
+      'https://www.tavolin.com.br/vitoria-da-conquista/restaurante/..%2Fx%3Fy%3D1%23z/',
+    );
+  });
 });
 
 describe('neighbourhood served', () => {

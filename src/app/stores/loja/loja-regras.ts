@@ -74,7 +74,7 @@ export function subtituloLoja(loja: LojaExibida): string {
  */
 export function linkCompartilhamento(loja: LojaExibida, siteHost: string): string {
   const cidade = CIDADES_SITE[String(loja.cidade ?? '')];
-  return `https://${siteHost}/${cidade ? cidade + '/' : ''}restaurante/${loja.slug}/`;
+  return `https://${siteHost}/${cidade ? cidade + '/' : ''}restaurante/${encodeURIComponent(String(loja.slug ?? ''))}/`;
 }
 
 /** The current address's neighbourhood key, or undefined when there is none. */

@@ -162,6 +162,21 @@ describe('LojaPage', () => {
     expect(el.querySelector('.botao-favorito')).not.toBeNull();
   });
 
+  it('pull to refresh loads again and completes the refresher whatever the outcome', async () => {
+    await abrir({ id: '2' });
+    await responder(registro(2));
+    const complete = vi.fn(async () => undefined);
+    const atualizar = f.componentInstance.doRefresh({ target: { complete } } as unknown as Event);
+    await vi.waitFor(() => expect(pedidos.length).toBe(2));
+    ultimo().rejeitar({ status: 0 });
+    await atualizar;
+    await redesenhar();
+    expect(complete).toHaveBeenCalledTimes(1);
+    // The record already shown stays, with its rows, beside the error panel.
+    expect(el.querySelector('erro-conexao')).not.toBeNull();
+    expect(el.querySelectorAll('produto-item').length).toBe(1);
+  });
+
   it('an answer that is not a store record counts as a failed load', async () => {
     await abrir({ id: '2' });
     await responder('<html>Bad Gateway</html>');
