@@ -14,7 +14,7 @@ const CPU = 4;
 const VCA = { chave: 'VCA', key: 'VCA', nome: 'Vitória da Conquista' };
 const ROW = process.env.BENCH_ROW_SELECTOR ?? '[data-loja-id]';
 const PRODUCT_ROW = process.env.BENCH_PRODUCT_SELECTOR ?? '[data-produto-id]';
-const BIG_STORE_NAME = process.env.BENCH_BIG_STORE ?? 'Empório 400';
+const BIG_STORE_NAME = process.env.BENCH_BIG_STORE ?? 'Empório Conquista';
 
 if (!process.env.BENCH_SKIP_BUILD) {
   const r = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
