@@ -34,6 +34,7 @@ test('a guest with a chosen city sees the first page of its stores', async () =>
   await esperarNomes(page, await nomesDoServidor(server, PRIMEIRA));
   assert.equal((await nomesLojas(page)).length, 10);
   assert.ok(await page.locator('lojas-lista .divisor').first().isVisible());
+  await page.locator('promocoes-slider item-slide').first().waitFor();
   await page.waitForTimeout(300);
   assert.equal(page.consultas.length, 1, 'the first screen asks for the list once');
   // Failed requests are reported by the browser itself; the app logs no error of its own.
@@ -64,6 +65,7 @@ test('scrolling to the end loads the next pages without repeating a store', asyn
 test('typing a term reloads once after the pause and shows only the matching stores', async () => {
   const page = await abrirLojas(browser, server);
   await esperarLinhas(page);
+  await page.locator('promocoes-slider item-slide').first().waitFor();
   await page.locator('.busca input').pressSequentially('pizza', { delay: 120 });
   await page.waitForTimeout(900);
   const buscas = page.consultas.slice(1);
@@ -75,6 +77,8 @@ test('typing a term reloads once after the pause and shows only the matching sto
   assert.ok(esperados.length > 0 && esperados.length < 10);
   await esperarNomes(page, esperados);
   assert.match(await page.locator('h1.titulo').innerText(), /Lojas com "pizza"/);
+  // A search hides the promotion strip.
+  assert.equal(await page.locator('promocoes-slider').count(), 0);
   await page.context().close();
 });
 

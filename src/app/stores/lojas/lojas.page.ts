@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, Type, computed, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController, IonContent, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -27,6 +27,7 @@ import { slugDoFiltro } from '../forma-pagamento';
 import { LojaResumo } from '../loja-resumo';
 import { LojasService } from '../lojas.service';
 import { RespostaLojas } from '../resposta-lojas';
+import type { PaginaSlide } from '../slides/pagina-slide';
 import { gerarSaudacao, mesclarProximaPagina, nomeDoFiltro } from './lista-lojas';
 
 /** The user record as stored or published; an older stored record may lack fields. */
@@ -84,7 +85,9 @@ export class LojasPage implements OnInit {
   readonly categoriaFiltro = signal<Categoria | null>(null);
   readonly formaEntrega = signal('entrega');
   readonly categorias = signal<Categoria[]>([]);
-  readonly slides = signal<unknown[] | null>(null);
+  readonly slides = signal<PaginaSlide[] | null>(null);
+  /** The promotion strip, loaded apart the first time there are slides, so the list's code stays small. */
+  readonly componenteSlider = signal<Type<unknown> | null>(null);
   readonly endereco = signal<Partial<EnderecoAtual> | null>(null);
   readonly prefixoSaudacao = signal('');
   readonly saudacao = signal('');
@@ -364,12 +367,24 @@ export class LojasPage implements OnInit {
     let caminho = `slides?cidade=${encodeURIComponent(cidade)}`;
     if (endereco?.bairro) caminho += `&bairro=${encodeURIComponent(endereco.bairro)}`;
     try {
-      const slides = await this.apiService.get<unknown[]>(caminho);
+      const slides = await this.apiService.get<PaginaSlide[]>(caminho);
       this.slides.set(Array.isArray(slides) ? slides : []);
+      if (this.slides()!.length) void this.carregarSlider();
     } catch {
       this.slides.set([]);
     } finally {
       this.carregandoSlides.set(false);
+    }
+  }
+
+  private async carregarSlider(): Promise<void> {
+    if (this.componenteSlider()) return;
+    try {
+      const { PromocoesSliderComponent } = await import('../slides/promocoes-slider/promocoes-slider.component');
+      this.componenteSlider.set(PromocoesSliderComponent);
+    } catch (erro) {
+      // Without the strip the list still works.
+      console.error('slides', erro);
     }
   }
 
