@@ -1,5 +1,6 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { NurvaRX } from '../../core/nurva-rx';
 
 // Placeholder until the support chat screen is built.
 @Component({
@@ -15,10 +16,20 @@ import { ModalController } from '@ionic/angular';
     <ion-content class="ion-padding"></ion-content>
   `,
 })
-export class ChatPage {
+export class ChatPage implements OnInit, OnDestroy {
   @Input() isEncerrarConta = false;
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly nurva = inject(NurvaRX);
+
+  // While the chat is on screen, support messages raise no notification.
+  ngOnInit(): void {
+    this.nurva.setState('chatAberto', true);
+  }
+
+  ngOnDestroy(): void {
+    this.nurva.setState('chatAberto', false);
+  }
 
   dismiss(): void {
     this.modalCtrl.dismiss().catch(() => undefined);

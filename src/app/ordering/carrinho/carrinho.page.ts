@@ -1,5 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { StorageService } from '../../core/storage.service';
 
 // Placeholder until the cart screen is built.
 @Component({
@@ -19,8 +21,14 @@ export class CarrinhoPage {
   @Input() abrirLojaDepoisDeAbrirProdutoAPartirDoSlide = false;
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly storage = inject(StorageService);
 
-  dismiss(): void {
-    this.modalCtrl.dismiss().catch(() => undefined);
+  /** Closes without an order; opened from a slide's product, it also shows the cart's store. */
+  async dismiss(): Promise<void> {
+    await this.modalCtrl.dismiss().catch(() => undefined);
+    if (!this.abrirLojaDepoisDeAbrirProdutoAPartirDoSlide || this.router.url.includes('/tabs/lojas/loja')) return;
+    const loja = await this.storage.get<{ id?: number | string }>('lojaCarrinho').catch(() => null);
+    if (loja?.id != null) await this.router.navigate(['/tabs/lojas/loja', { id: loja.id }]).catch((erro) => console.error(erro));
   }
 }

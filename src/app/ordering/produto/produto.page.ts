@@ -1,5 +1,6 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { UtilsService } from '../../core/utils.service';
 
 // Placeholder until the product screen is built.
 @Component({
@@ -15,7 +16,7 @@ import { ModalController } from '@ionic/angular';
     <ion-content class="ion-padding"></ion-content>
   `,
 })
-export class ProdutoPage {
+export class ProdutoPage implements OnDestroy {
   @Input() produto?: unknown;
   @Input() idProduto?: number | string;
   @Input() idLoja?: number | string;
@@ -27,6 +28,12 @@ export class ProdutoPage {
   @Input() infoSlide?: unknown;
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly utils = inject(UtilsService);
+
+  // However it closes, the slide list it was opened from opens again.
+  ngOnDestroy(): void {
+    this.utils.setGeneric({ chave: 'abrir-modal-produtos-genericos', valor: this.infoSlide });
+  }
 
   dismiss(): void {
     this.modalCtrl.dismiss().catch(() => undefined);
