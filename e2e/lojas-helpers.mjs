@@ -5,6 +5,17 @@ import { newPage, openApp } from './harness.mjs';
 export const CIDADE_VCA = { nome: 'Vitória da Conquista', chave: 'VCA' };
 export const VISITANTE = { 'tavolin-cidade': CIDADE_VCA, 'versao-app': '7.2.3' };
 
+/** Logs the sample user in through the stand-in; gives the device storage a logged-in app holds. */
+export async function sessaoDemo(server) {
+  const r = await fetch(`${server.url}/api/usuarios/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo@tavolin.com.br', password: 'tavolin123' }),
+  });
+  const { token, informacoes } = await r.json();
+  return { usuario: informacoes, storage: { ...VISITANTE, 'tavolin-token': token, 'login:senha': informacoes } };
+}
+
 /** Opens the stores tab for a guest of VCA and records every list request it sends. */
 export async function abrirLojas(browser, server, opcoes = {}) {
   const page = await newPage(browser, server, { storage: VISITANTE, ...opcoes });

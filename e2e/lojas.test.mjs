@@ -9,6 +9,7 @@ import {
   nomesDoServidor,
   nomesLojas,
   rolarAoFim,
+  sessaoDemo,
   toastCom,
 } from './lojas-helpers.mjs';
 
@@ -39,6 +40,24 @@ test('a guest with a chosen city sees the first page of its stores', async () =>
   assert.equal(page.consultas.length, 1, 'the first screen asks for the list once');
   // Failed requests are reported by the browser itself; the app logs no error of its own.
   assert.deepEqual(page.errors.filter((e) => !e.startsWith('Failed to load resource')), []);
+  await page.context().close();
+});
+
+test('a user with a current address gets its city, neighbourhood and favourites, a greeting and the fees there', async () => {
+  const { usuario, storage } = await sessaoDemo(server);
+  const page = await abrirLojas(browser, server, { storage });
+  await esperarLinhas(page);
+  const consulta = page.consultas.at(-1);
+  assert.equal(consulta.cidade, usuario.endereco_atual.cidade);
+  assert.equal(consulta.bairro, usuario.endereco_atual.bairro);
+  assert.deepEqual(consulta.favoritos, usuario.favoritos ?? []);
+  await esperarNomes(page, await nomesDoServidor(server, consulta));
+  assert.equal(await page.locator('.endereco .rotulo').innerText(), 'ENTREGAR EM:');
+  assert.equal(await page.locator('.endereco-linha').innerText(), `${usuario.endereco_atual.bairro_nome}, ${usuario.endereco_atual.endereco}`);
+  const primeiroNome = usuario.nome.split(' ')[0];
+  await page.waitForFunction((n) => document.querySelector('h1.titulo')?.textContent.includes(n), primeiroNome);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'lojas-usuario');
   await page.context().close();
 });
 
