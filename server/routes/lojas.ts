@@ -227,7 +227,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const linhas: Reg[] = [];
     pagina.forEach(({ loja, secao }, n) => {
       const anterior = n === 0 ? todas[consulta.offset - 1] : pagina[n - 1];
-      if (!anterior || anterior.secao !== secao) linhas.push({ tipo: 'divisor', titulo: SECOES[secao] });
+      if (!anterior || anterior.secao !== secao) linhas.push({ id: `secao-${secao}`, tipo: 'divisor', titulo: SECOES[secao] });
       linhas.push(linhaDaLoja(loja, { bairro: consulta.retirada ? '' : consulta.bairro, favoritos: consulta.favoritos }));
     });
     const daCidade = Object.values(area(ctx)['lojas'] as Record<string, Reg>).filter((l) => l['cidade'] === consulta.cidade);
