@@ -102,6 +102,9 @@ async function storePage() {
   const { context, page, cdp } = await fastContext();
   await page.goto(server.url + '/tabs/lojas');
   await page.waitForSelector(ROW);
+  // Bring the big store into the list the way a user would: by searching for it.
+  await page.locator('input[placeholder="O que você quer comer hoje?"]').fill(BIG_STORE_NAME);
+  await page.locator(ROW, { hasText: BIG_STORE_NAME }).first().waitFor();
   const taps = [];
   let longest = 0;
   for (let i = 0; i < 6; i++) {
@@ -167,7 +170,9 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${Math.round(n)} ms`;
 try {
   const cold = await coldStart();
+  console.log('cold start (ms):', cold.times.map(Math.round).join(', '), '| initial bytes:', cold.bytes);
   const store = await storePage();
+  console.log('store page (ms): first', Math.round(store.first), 'later', store.later.map(Math.round).join(', '), '| longest task', Math.round(store.longest));
   const heap = await memory();
   const growth = (heap[40] - heap[20]) / heap[20];
   const rows = [
