@@ -123,3 +123,28 @@ test('the picker in dark mode', async () => {
   await screenshot(page, 'tour-cidades-escuro');
   await page.context().close();
 });
+
+test('the location screen confirms an allowed position and explains a refused one', async () => {
+  const permitida = await newPage(browser, server, {
+    storage: { 'versao-app': '7.2.3', 'tavolin-cidade': { nome: 'Vitória da Conquista', chave: 'VCA' } },
+    geolocation: { latitude: -14.8615, longitude: -40.8442 },
+    permissions: ['geolocation'],
+  });
+  await openApp(permitida, '/localizacao');
+  const tela = permitida.locator('app-localizacao');
+  await tela.getByText('ATIVAR LOCALIZAÇÃO').waitFor({ timeout: 10000 });
+  await screenshot(permitida, 'localizacao');
+  await tela.getByText('ATIVAR LOCALIZAÇÃO').click();
+  await permitida.waitForFunction(() => [...document.querySelectorAll('ion-toast')].some((t) => t.message === 'Localização ativada com sucesso!'), null, { timeout: 10000 });
+  assert.deepEqual(errosDoApp(permitida), []);
+  await permitida.context().close();
+
+  const negada = await newPage(browser, server, { storage: { 'versao-app': '7.2.3' }, colorScheme: 'dark' });
+  await openApp(negada, '/localizacao');
+  await negada.locator('app-localizacao').getByText('ATIVAR LOCALIZAÇÃO').click();
+  const alerta = negada.locator('ion-alert');
+  await alerta.waitFor({ timeout: 10000 });
+  assert.equal(await alerta.locator('.alert-title').innerText(), 'Não conseguimos acessar sua localização');
+  assert.equal(await alerta.locator('.alert-sub-title').innerText(), 'Permita o acesso nas configurações e tente novamente');
+  await negada.context().close();
+});
