@@ -62,6 +62,9 @@ export const sheets: readonly (() => Promise<unknown>)[] = [
   () => import('./core/pedido-finalizado/pedido-finalizado-page.module'),
   () => import('./core/widgets/chat-zoom-imagem/chat-zoom-imagem.page'),
   () => import('./stores/filtrar/filtrar.page'),
+  () => import('./stores/informacoes-estabelecimento/informacoes-estabelecimento.component'),
+  () => import('./stores/avaliacoes-estabelecimento/avaliacoes-estabelecimento.component'),
+  () => import('./stores/slides/slide-generic/slide-generic.component'),
   () => import('./help/sugerir-loja/sugerir-loja.page'),
 ];
 
