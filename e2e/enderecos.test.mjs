@@ -14,6 +14,7 @@ import {
   registrarPedidos,
   textos,
   tocarNoAlerta,
+  ultimoCodigo,
 } from './enderecos-helpers.mjs';
 
 let server, browser;
@@ -295,5 +296,51 @@ test('editing keeps the book open and removing asks first; both save the whole l
   await esperar(() => livro.locator('enderecos .endereco').count(), (n) => n === 1);
   assert.equal((await readStorage(page, 'login:senha')).endereco_atual.hash, 'end-1a');
   assert.equal(await livro.count(), 1);
+  await fechar(page);
+});
+
+test('changing the phone in account editing through the SMS code updates the stored user', async () => {
+  const page = await paginaDe(browser, server, CONTAS.telefoneNaoVerificado);
+  const atualizacoes = registrarPedidos(page, 'usuarios/atualizar-dados-usuario');
+  await openApp(page, '/tabs/lojas');
+  // The terms alert of this account comes first.
+  const termos = page.locator('ion-alert', { hasText: 'Atualizar nossos termos de uso' });
+  await termos.waitFor({ timeout: 10000 });
+  await tocarNoAlerta(page, 'Aceito, e tenho mais de 18 anos');
+  await page.locator('aviso-telefone-invalido').click();
+  const conta = page.locator('ion-modal app-editar-conta');
+  await conta.waitFor({ timeout: 10000 });
+  await conta.locator('ion-input[name="telefone"]').waitFor();
+  await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 8000 });
+  assert.deepEqual(await textos(page, 'app-editar-conta .valor'), ['Luiza Campos', 'termos@tavolin.com.br']);
+  assert.match(await conta.locator('.nao-verificado').innerText(), /Número não verificado:\s*5577966665555/);
+  await screenshot(page, 'editar-conta');
+
+  await digitar(conta.locator('ion-input[name="telefone"]'), '77991234567');
+  await esperar(() => conta.locator('ion-input[name="telefone"] input').inputValue(), (v) => v === '(77) 99123-4567');
+  const antes = Date.now();
+  await conta.locator('ion-button.enviar').click();
+  await conta.locator('.etapa-codigo:not([hidden])').waitFor({ timeout: 8000 });
+  assert.match(await conta.locator('.a-validar').innerText(), /Telefone a validar:\s*\(77\) 99123-4567/);
+  const codigo = await ultimoCodigo(server, '5577991234567', antes - 1);
+  await digitar(conta.locator('ion-input[name="hash"]'), codigo);
+  await screenshot(page, 'editar-conta-codigo');
+  // A second tap while the check runs sends nothing more.
+  await conta.locator('ion-button.validar').click();
+  await conta.locator('ion-button.validar').click({ force: true }).catch(() => undefined);
+  await esperarToast(page, 'Conta atualizada com sucesso');
+  await conta.waitFor({ state: 'detached', timeout: 10000 });
+
+  assert.equal(atualizacoes.length, 1);
+  assert.deepEqual(atualizacoes[0].corpo, { nome: 'Luiza Campos', telefone: '5577991234567', desvincular: false });
+  const guardado = await readStorage(page, 'login:senha');
+  assert.equal(guardado.telefone, '5577991234567');
+  assert.equal(guardado.isTelefoneValido, true);
+  const servidor = await usuarioDoServidor(CONTAS.telefoneNaoVerificado.id);
+  assert.equal(servidor.telefone, '5577991234567');
+  assert.equal(servidor.isTelefoneValido, true);
+  // The stores tab follows the republished user: its notice goes away.
+  await page.locator('aviso-telefone-invalido').waitFor({ state: 'detached', timeout: 8000 });
+  assert.deepEqual(errosDoApp(page), []);
   await fechar(page);
 });
