@@ -114,6 +114,16 @@ describe('EditarEnderecoPage: opening', () => {
     expect(t.eventos()).toEqual(['endereco_single_acesso']);
   });
 
+  it('a new address with no city chosen asks for no neighbourhoods and shows the form to pick a city first', async () => {
+    const t = montar({ cidadeDoTour: null });
+    await t.pronto();
+    expect(t.enderecos.getBairros).not.toHaveBeenCalled();
+    expect(t.f.componentInstance.endereco().cidade).toBe('');
+    expect(texto(t.seletor('cidade').querySelector('.seletor-valor'))).toBe('Escolha a cidade');
+    await t.salvar();
+    expect(t.toasts).toEqual(['Por favor, preencha todos os campos obrigatórios']);
+  });
+
   it('editing shows numbers as texts, hands them back as texts and leaves the given address untouched', async () => {
     const original = enderecoDeTeste(31, { nome: '', numero: 12 as unknown as string, cep: 45000090 as unknown as string });
     const guardado = structuredClone(original);
