@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { IonApp, IonRouterOutlet, ModalController, Platform, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic-angular-deep/directives/ion-app';
+import { IonRouterOutlet } from '@ionic-angular-deep/navigation/router-outlet';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Platform } from '@ionic/angular/common';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { BehaviorSubject } from 'rxjs';
 import { AppComponent, CHAVE_DESATIVA_MODO_ESCURO, PONTE_NATIVA } from './app.component';
 import { ApiService } from './core/api.service';

@@ -1,7 +1,9 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { LoadingController } from '@ionic-angular-deep/providers/loading-controller';
+import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { Store } from '@ngrx/store';
 import { EnderecosService } from '../account/enderecos.service';
 import { AjudaService } from '../help/ajuda.service';

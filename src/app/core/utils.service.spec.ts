@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { LoadingController } from '@ionic-angular-deep/providers/loading-controller';
+import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { provideAppStore } from './app-state.providers';
 import { GenericState } from './generic-state';
 import { StorageService } from './storage.service';

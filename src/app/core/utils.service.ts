@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { LoadingController } from '@ionic-angular-deep/providers/loading-controller';
+import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
 import { Capacitor } from '@capacitor/core';
 import { ApiService } from '../core/api.service';
 import { provideAppStore } from '../core/app-state.providers';

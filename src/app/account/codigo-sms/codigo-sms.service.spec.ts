@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
 import { UserService } from '../../core/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { alertCtrlFalso, falhaHttp, userServiceFalso, utilsFalso } from '../login/testes-conta.testing';

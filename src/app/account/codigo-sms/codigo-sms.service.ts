@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
 import { UserService } from '../../core/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { campoDoErro } from '../login/erro-servidor';

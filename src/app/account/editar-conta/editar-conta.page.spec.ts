@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonModalToken, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { mascaraTelefone } from '../../core/mascaras';
 import { StorageService } from '../../core/storage.service';
 import { UserService } from '../../core/user.service';

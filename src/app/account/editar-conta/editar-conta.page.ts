@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline, personCircleOutline, send, shieldCheckmarkOutline } from 'ionicons/icons';
 import { StorageService } from '../../core/storage.service';

@@ -1,18 +1,16 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonModalToken,
-  IonSkeletonText,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic-angular-deep/directives/ion-button';
+import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { IonFooter } from '@ionic-angular-deep/directives/ion-footer';
+import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
+import { IonIcon } from '@ionic-angular-deep/directives/icon';
+import { IonInput } from '@ionic-angular-deep/directives/input';
+import { IonSkeletonText } from '@ionic-angular-deep/directives/ion-skeleton-text';
+import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { chevronDown, mapOutline, navigateCircleOutline, businessOutline } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';

@@ -1,5 +1,7 @@
 import { Component, inject, model, output } from '@angular/core';
-import { AlertController, IonModalToken, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { createOutline, radioButtonOff, radioButtonOn, trashOutline } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';

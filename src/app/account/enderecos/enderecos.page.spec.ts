@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonModalToken, LoadingController, ModalController, NavController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { LoadingController } from '@ionic-angular-deep/providers/loading-controller';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { provideAppStore } from '../../core/app-state.providers';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { StorageService } from '../../core/storage.service';

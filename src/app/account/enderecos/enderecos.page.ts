@@ -1,6 +1,8 @@
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonModalToken, ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, locationOutline, navigateCircleOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonModalToken, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { provideAppStore } from '../../core/app-state.providers';
 import { LocalizacaoPageModule } from './localizacao-page.module';
 import { LocalizacaoPage } from './localizacao.page';

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonModalToken, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular/common';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { addIcons } from 'ionicons';
 import { locationOutline, navigate } from 'ionicons/icons';

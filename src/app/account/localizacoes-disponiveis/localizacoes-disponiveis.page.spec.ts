@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { SugerirLojaPage } from '../../help/sugerir-loja/sugerir-loja.page';
 import type { TabelaCidades } from '../../stores/tabela-cidades';

@@ -1,5 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { callOutline, location } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';

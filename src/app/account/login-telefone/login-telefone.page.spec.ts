@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { UserService } from '../../core/user.service';
 import { UtilsService } from '../../core/utils.service';
 import {

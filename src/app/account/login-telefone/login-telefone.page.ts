@@ -1,6 +1,6 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, chatbubbleEllipsesOutline, eye, eyeOff, logInOutline, mailOutline, personAddOutline, send } from 'ionicons/icons';
 import { UserService } from '../../core/user.service';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, eye, eyeOff, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular/common';
 import { modalFalso } from './testes-conta.testing';
 import { SheetProprio } from './sheet-proprio';
 

@@ -1,5 +1,7 @@
 import { Type, inject } from '@angular/core';
-import { IonModalToken, ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular/common';
 
 /**
  * The sheet that holds a screen. Closing acts on that sheet alone (never on the top one, which may

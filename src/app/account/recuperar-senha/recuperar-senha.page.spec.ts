@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UserService } from '../../core/user.service';
 import { UtilsService } from '../../core/utils.service';

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, eye, eyeOff, lockClosedOutline, mailOutline, personOutline, rocketOutline, send } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';

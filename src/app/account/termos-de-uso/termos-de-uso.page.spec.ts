@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { StorageService } from '../../core/storage.service';

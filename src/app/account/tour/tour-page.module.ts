@@ -1,7 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic-angular-deep/directives/ion-button';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { IonIcon } from '@ionic-angular-deep/directives/icon';
+import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
 import { TourPage } from './tour.page';
 
 @NgModule({

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, IonModalToken, ModalController, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { provideAppStore } from '../../core/app-state.providers';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { StorageService } from '../../core/storage.service';

@@ -1,5 +1,8 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { AlertController, IonModalToken, ModalController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular/common';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { addIcons } from 'ionicons';
 import { location, navigate, refresh, storefront } from 'ionicons/icons';

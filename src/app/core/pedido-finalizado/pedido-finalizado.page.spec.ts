@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { FirebaseAnalyticsService } from '../firebase-analytics.service';
 import { StorageService } from '../storage.service';
 import { PedidoFinalizadoPage } from './pedido-finalizado.page';

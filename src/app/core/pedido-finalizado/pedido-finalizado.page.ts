@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import { FirebaseAnalyticsService } from '../firebase-analytics.service';
 import { StorageService } from '../storage.service';
 

@@ -1,7 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonBadge } from '@ionic-angular-deep/directives/ion-badge';
+import { IonIcon } from '@ionic-angular-deep/directives/icon';
+import { IonLabel } from '@ionic-angular-deep/directives/ion-label';
+import { IonTabBar } from '@ionic-angular-deep/directives/ion-tab-bar';
+import { IonTabButton } from '@ionic-angular-deep/directives/ion-tab-button';
+import { IonTabs } from '@ionic-angular-deep/navigation/tabs';
 import { WidgetsModule } from '../widgets/widgets.module';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsPage } from './tabs.page';

@@ -1,6 +1,7 @@
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonTabs, ModalController } from '@ionic/angular';
+import { IonTabs } from '@ionic-angular-deep/navigation/tabs';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import type { ModalOptions } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { chatboxEllipses, chevronForward, listCircleSharp, person, storefront } from 'ionicons/icons';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { AvisoTelefoneInvalidoComponent } from './aviso-telefone-invalido/aviso-telefone-invalido.component';
 import { CarregandoComponent } from './carregando/carregando.component';
 import { ErroConexaoComponent } from './erro-conexao/erro-conexao.component';

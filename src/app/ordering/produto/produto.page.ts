@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import { UtilsService } from '../../core/utils.service';
 
 // Placeholder until the product screen is built.

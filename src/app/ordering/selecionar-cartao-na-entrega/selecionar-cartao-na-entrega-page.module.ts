@@ -1,7 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic-angular-deep/directives/ion-button';
+import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
+import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
 import { SelecionarCartaoNaEntregaPage } from './selecionar-cartao-na-entrega.page';
 
 @NgModule({

@@ -1,5 +1,11 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic-angular-deep/directives/ion-button';
+import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
+import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 
 // Placeholder until the rate-the-last-order sheet is built.
 @Component({

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 
 // Placeholder until the how-to-pay screen is built.
 @Component({

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UtilsService } from '../../core/utils.service';
 import { AvaliacoesEstabelecimentoComponent } from './avaliacoes-estabelecimento.component';

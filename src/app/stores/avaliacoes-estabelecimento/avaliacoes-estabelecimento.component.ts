@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic-angular-deep/directives/ion-button';
+import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
+import { IonIcon } from '@ionic-angular-deep/directives/icon';
+import { IonInfiniteScroll } from '@ionic-angular-deep/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-angular-deep/directives/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic-angular-deep/directives/ion-label';
+import { IonSegment } from '@ionic-angular-deep/directives/segment';
+import { IonSegmentButton } from '@ionic-angular-deep/directives/ion-segment-button';
+import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
+import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, cloudOfflineOutline, refresh, sadOutline, star } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { provideStore } from '@ngrx/store';
 import { AvaliacoesLojaService } from './avaliacoes-loja.service';
 

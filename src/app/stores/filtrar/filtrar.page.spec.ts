@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { ApiService } from '../../core/api.service';
 import { provideAppStore } from '../../core/app-state.providers';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';

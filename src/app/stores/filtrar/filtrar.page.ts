@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonModalToken,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic-angular-deep/directives/ion-button';
+import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { IonFooter } from '@ionic-angular-deep/directives/ion-footer';
+import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
+import { IonIcon } from '@ionic-angular-deep/directives/icon';
+import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic-angular-deep/directives/ion-button';
+import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
+import { IonIcon } from '@ionic-angular-deep/directives/icon';
+import { IonItem } from '@ionic-angular-deep/directives/ion-item';
+import { IonLabel } from '@ionic-angular-deep/directives/ion-label';
+import { IonList } from '@ionic-angular-deep/directives/ion-list';
+import { IonListHeader } from '@ionic-angular-deep/directives/ion-list-header';
+import { IonNote } from '@ionic-angular-deep/directives/ion-note';
+import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { Loja } from '../loja';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { InformacoesEstabelecimentoComponent } from './informacoes-estabelecimento.component';
 import { formasDePagamento, horariosDaSemana, toHorario } from './horarios';
 

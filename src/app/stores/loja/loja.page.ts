@@ -12,7 +12,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonContent, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import { Share } from '@capacitor/share';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, shareSocialOutline, timeOutline, warningOutline } from 'ionicons/icons';

@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { LojaCacheService } from '../loja-cache.service';
 import { LojaResumo } from '../loja-resumo';
 import { LojasListaComponent } from './lojas-lista.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { LojaCacheService } from '../loja-cache.service';
 import { LojaResumo } from '../loja-resumo';
 import { ExibicaoLinha, exibirLinha } from './exibicao-loja';

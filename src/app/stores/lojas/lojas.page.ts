@@ -1,5 +1,7 @@
 import { Component, OnInit, Type, computed, inject, signal, viewChild } from '@angular/core';
-import { ActionSheetController, IonContent, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic-angular-deep/providers/action-sheet-controller';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowDown,

@@ -1,7 +1,11 @@
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
+import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { BehaviorSubject } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UtilsService } from '../../core/utils.service';

@@ -14,7 +14,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DecimalPipe, formatNumber } from '@angular/common';
-import { AlertController, IonIcon, IonSpinner, ModalController, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { IonIcon } from '@ionic-angular-deep/directives/icon';
+import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowForward,

@@ -1,5 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic-angular-deep/directives/ion-button';
+import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
+import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
 import { PinchZoomComponent } from '../pinch-zoom/pinch-zoom.component';
 
 /** One image over the whole screen, with pinch and double-tap zoom. */

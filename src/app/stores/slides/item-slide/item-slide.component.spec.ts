@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { Store } from '@ngrx/store';
 import { LoginPage } from '../../../account/login/login.page';
 import { UsuarioLogado } from '../../../core/app-state.actions';

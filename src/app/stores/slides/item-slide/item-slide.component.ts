@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
 import { FirebaseAnalyticsService } from '../../../core/firebase-analytics.service';
 import { NurvaRX } from '../../../core/nurva-rx';
 import { UtilsService } from '../../../core/utils.service';

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonModalToken,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic-angular-deep/directives/ion-button';
+import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
+import { IonInfiniteScroll } from '@ionic-angular-deep/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-angular-deep/directives/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
+import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { Usuario } from '../../../core/usuario';
 import { UtilsService } from '../../../core/utils.service';
