@@ -171,6 +171,7 @@ const ms = (n) => `${Math.round(n)} ms`;
 try {
   const cold = await coldStart();
   console.log('cold start (ms):', cold.times.map(Math.round).join(', '), '| initial bytes:', cold.bytes);
+  if (process.env.BENCH_ONLY === 'cold') process.exit(0);
   const store = await storePage();
   console.log('store page (ms): first', Math.round(store.first), 'later', store.later.map(Math.round).join(', '), '| longest task', Math.round(store.longest));
   const heap = await memory();

@@ -10,6 +10,13 @@ registerLocaleData(localePt, 'pt-BR');
 
 if (environment.production) enableProdMode();
 
+// The first screen is usually the stores tab: fetch its code alongside the bootstrap rather than
+// one lazy chunk after the other once the router gets there.
+if (/^\/(tabs(\/lojas)?\/?)?$/.test(location.pathname)) {
+  void import('./app/core/tabs/tabs-page.module');
+  void import('./app/stores/lojas/lojas-page.module');
+}
+
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err) => console.error(err));

@@ -11,3 +11,7 @@ if (!window.matchMedia) {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
+
+// The app warms its overlay controllers after the first screen; tests start with them ready.
+import { carregarSobrepostos } from './app/core/sobrepostos';
+await Promise.all(carregarSobrepostos.map((carregar) => carregar()));

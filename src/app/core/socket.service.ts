@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Store } from '@ngrx/store';
 import type { Observable } from 'rxjs';
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { API_CONFIG } from './api-config';
 import { CHAVE_TOKEN } from './api.service';
 import { AppState, StatusSocket, selectChat, selectSocket } from './app-state';
@@ -37,6 +37,12 @@ export const ID_NOTIFICACAO_SUPORTE = 1;
 export const ID_NOTIFICACAO_PEDIDO = 666;
 
 /** Copy of data from the wire, so the store's immutability checks never freeze what others hold. */
+let cliente: Promise<CriarConexao> | undefined;
+function carregarCliente(): Promise<CriarConexao> {
+  cliente ??= import('socket.io-client').then((m) => (url, opcoes) => m.io(url, opcoes));
+  return cliente;
+}
+
 function copia<T>(valor: T): T {
   if (valor == null || typeof valor !== 'object') return valor;
   try {
@@ -59,8 +65,8 @@ export class SocketService {
   private readonly nurva = inject(NurvaRX);
   private readonly config = inject(API_CONFIG);
 
-  /** Native bridges; replaced in tests. */
-  criarConexao: CriarConexao = (url, opcoes) => io(url, opcoes);
+  /** Native bridges; replaced in tests. Unset, the client library is loaded on the first connection (a guest never needs it). */
+  criarConexao?: CriarConexao;
   localNotifications: Pick<typeof LocalNotifications, 'schedule' | 'registerActionTypes'> = LocalNotifications;
 
   private conexao: ConexaoTempoReal | null = null;
@@ -79,8 +85,10 @@ export class SocketService {
   async conectarSocket(): Promise<void> {
     const token = await this.storage.get<string>(CHAVE_TOKEN);
     if (typeof token !== 'string' || !token) return;
+    const criar = this.criarConexao ?? (await carregarCliente());
+    // Nothing awaits between closing the old connection and keeping the new one.
     this.fecharConexao();
-    const conexao = this.criarConexao(this.config.socketUrl, {
+    const conexao = criar(this.config.socketUrl, {
       query: { token, cliente: 'principal' },
       reconnection: true,
       // Each connection needs its own manager: the handshake query is the manager's.

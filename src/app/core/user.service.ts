@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { Store } from '@ngrx/store';
@@ -15,6 +14,7 @@ import { AppState, selectIsLogin, selectLogarComTelefone, selectNovoCadastro } f
 import { ToogleLogin, UsuarioLogado, abrirLogarComTelefone, abrirNovoCadastro } from './app-state.actions';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { SocketService } from './socket.service';
+import { Sobrepostos, comControlador } from './sobrepostos';
 import { StorageService } from './storage.service';
 import type { RespostaLogin, TermoDeUso, Usuario } from './usuario';
 import { UtilsService } from './utils.service';
@@ -47,7 +47,7 @@ export class UserService {
   private readonly utilsCtrl = inject(UtilsService);
   private readonly storage = inject(StorageService);
   private readonly store = inject<Store<AppState>>(Store);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly sobrepostos = inject(Sobrepostos);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly config = inject(API_CONFIG);
   private readonly socketService = inject(SocketService);
@@ -280,7 +280,7 @@ export class UserService {
   async alertAceitarTermos(): Promise<any> {
     let verTermos!: () => void;
     const escolheuVer = new Promise<string>((resolve) => (verTermos = () => resolve(ABRIR_MODAL_TERMOS)));
-    const alerta = await this.alertCtrl.create({
+    const alerta = await comControlador(this.sobrepostos.alertas(), (c) => c.create({
       header: 'Atualizar nossos termos de uso',
       message: 'Nossos termos se atualizaram,\n    por favor atualize suas informações na nossa base de dados',
       cssClass: 'alerta-termos',
@@ -288,7 +288,7 @@ export class UserService {
         { text: 'Ver termos', handler: () => verTermos() },
         { text: 'Aceito, e tenho mais de 18 anos', handler: () => void this.aceitarTermosAtuais() },
       ],
-    });
+    }));
     await alerta.present();
     const fechou = alerta.onDidDismiss().then(({ data }) => data);
     return Promise.race([escolheuVer, fechou]);
@@ -342,7 +342,7 @@ export class UserService {
 
   private async confirmarEndereco(endereco: EnderecoGeolocalizado, coords: Coordenadas): Promise<EnderecoConfirmado | false> {
     const rua = endereco?.rua ? `${endereco.rua}, ` : '';
-    const alerta = await this.alertCtrl.create({
+    const alerta = await comControlador(this.sobrepostos.alertas(), (c) => c.create({
       header: 'Você está em',
       subHeader: `${rua}${endereco?.bairro ?? ''} - ${endereco?.cidade ?? ''}?`,
       message: 'Confirmar endereço atual',
@@ -356,7 +356,7 @@ export class UserService {
           },
         },
       ],
-    });
+    }));
     await alerta.present();
     const { data, role } = await alerta.onDidDismiss();
     return role === 'confirmar' && data ? (data as EnderecoConfirmado) : false;

@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
-import { LoadingController } from '@ionic-angular-deep/providers/loading-controller';
-import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { AppState, selectGeneric, selectUsuarioLogado } from './app-state';
 import { Generic, UsuarioLogado } from './app-state.actions';
 import { GenericState } from './generic-state';
+import { Sobrepostos, comControlador } from './sobrepostos';
 import { StorageService } from './storage.service';
 import { Usuario } from './usuario';
 import * as mascaras from './mascaras';
@@ -37,9 +35,7 @@ export interface LocalNotificationDados {
  */
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly sobrepostos = inject(Sobrepostos);
   private readonly storage = inject(StorageService);
   private readonly store = inject<Store<AppState>>(Store);
   /** The local-notification plugin; replaced in tests. */
@@ -47,7 +43,7 @@ export class UtilsService {
 
   /** A 2000 ms toast at the top; a second argument (older callers pass a position) is ignored. */
   async mostrarToast(mensagem: string, _posicao?: unknown): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: mensagem, duration: 2000, position: 'top' });
+    const toast = await comControlador(this.sobrepostos.toasts(), (c) => c.create({ message: mensagem, duration: 2000, position: 'top' }));
     await toast.present();
   }
 
@@ -57,8 +53,8 @@ export class UtilsService {
   }
 
   /** A loading overlay, not yet shown: the caller presents and dismisses it. */
-  mostrarLoader(mensagem: string): Promise<HTMLIonLoadingElement> {
-    return this.loadingCtrl.create({ message: mensagem });
+  async mostrarLoader(mensagem: string): Promise<HTMLIonLoadingElement> {
+    return comControlador(this.sobrepostos.loaders(), (c) => c.create({ message: mensagem }));
   }
 
   /**
@@ -100,7 +96,7 @@ export class UtilsService {
 
   /** A one-button alert, shown at once. */
   async mostrarAlerta(header: string, subHeader: string): Promise<void> {
-    const alerta = await this.alertCtrl.create({ header, subHeader, buttons: ['Ok'] });
+    const alerta = await comControlador(this.sobrepostos.alertas(), (c) => c.create({ header, subHeader, buttons: ['Ok'] }));
     await alerta.present();
   }
 

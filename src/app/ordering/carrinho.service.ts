@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
+import { Sobrepostos, comControlador } from '../core/sobrepostos';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Store } from '@ngrx/store';
@@ -77,7 +77,7 @@ function copia<T>(valor: T): T {
 export class CarrinhoService {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly storage = inject(StorageService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly sobrepostos = inject(Sobrepostos);
   private readonly apiService = inject(ApiService);
   /** The local-notification plugin; replaced in tests. */
   notificacoes: Pick<typeof LocalNotifications, 'schedule' | 'cancel'> = LocalNotifications;
@@ -141,14 +141,14 @@ export class CarrinhoService {
     }
 
     if (lojas.length > 1) {
-      const alerta = await this.alertCtrl.create({
+      const alerta = await comControlador(this.sobrepostos.alertas(), (c) => c.create({
         header: 'Atenção',
         message: 'Você tem produtos de outra loja no carrinho. Deseja limpar e começar outro pedido?',
         buttons: [
           { text: 'Cancelar', role: 'cancel' },
           { text: 'Continuar', role: 'continuar' },
         ],
-      });
+      }));
       await alerta.present();
       const { role } = await alerta.onDidDismiss();
       if (role !== 'continuar') return {};

@@ -17,7 +17,7 @@ async function montar<T>(tipo: Type<T>, entradas: Record<string, unknown> = {}) 
 }
 
 const blocos = (el: HTMLElement) => Array.from(el.querySelectorAll('.bloco')).map((b) => b.classList[1]);
-const linhas = (el: HTMLElement, bloco: string) => el.querySelectorAll(`.bloco.${bloco} ion-item`).length;
+const linhas = (el: HTMLElement, bloco: string) => el.querySelectorAll(`.bloco.${bloco} .item`).length;
 
 describe('skeleton-lista', () => {
   it.each<[Record<string, unknown>, string[]]>([
@@ -50,8 +50,8 @@ describe('skeleton-lista', () => {
 
   it('with no switch and no count draws only the default header bar', async () => {
     const { el } = await montar(SkeletonListaComponent);
-    expect(el.querySelector('.bloco.padrao ion-list-header ion-skeleton-text')).toBeTruthy();
-    expect(el.querySelectorAll('.bloco.padrao ion-avatar').length).toBe(0);
+    expect(el.querySelector('.bloco.padrao .cabecalho .sk')).toBeTruthy();
+    expect(el.querySelectorAll('.bloco.padrao .avatar').length).toBe(0);
   });
 
   it.each([
