@@ -10,10 +10,13 @@ const ESPERA_MAXIMA_MS = 4000;
 
 let pendentes = 0;
 let ultimaMudanca = 0;
+/** The first screen's data request: until it has been asked, the quiet is only code still loading. */
+let houveRequisicao = false;
 
 /** Counts the server requests in flight, so background loading waits for the first screen's data. */
 export const contarRequisicoes: HttpInterceptorFn = (req, next) => {
   pendentes++;
+  houveRequisicao = true;
   ultimaMudanca = performance.now();
   return next(req).pipe(
     finalize(() => {
@@ -55,7 +58,7 @@ export class PrecarregamentoDepoisDaPrimeiraTela implements PreloadingStrategy {
           const inicio = performance.now();
           const verificar = () => {
             const agora = performance.now();
-            const quieto = pendentes === 0 && agora - ultimaMudanca >= SILENCIO_MS;
+            const quieto = houveRequisicao && pendentes === 0 && agora - ultimaMudanca >= SILENCIO_MS;
             if (quieto || agora - inicio >= ESPERA_MAXIMA_MS) ocioso(resolve);
             else setTimeout(verificar, 100);
           };
