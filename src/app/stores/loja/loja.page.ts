@@ -204,7 +204,8 @@ export class LojaPage implements AfterViewInit {
       this.atualizarFavorito();
     } catch (erro) {
       if (aindaAtual()) this.erroCarregarLista.set(true);
-      console.error('getLoja', erro);
+      // A refused or unanswered request is the error panel's to tell; only a fault of our own is logged.
+      if (erro instanceof Error) console.error('getLoja', erro);
     } finally {
       if (aindaAtual()) this.carregandoLoja.set(false);
     }
