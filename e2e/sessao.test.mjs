@@ -46,7 +46,7 @@ test('an order-status event from the server is handled by the app and shown as i
   await page.context().close();
 });
 
-test('the order page, a listener of the generic channel, fetches its order again on the server\'s status event', async (t) => {
+test('the order page, a listener of the generic channel, fetches its order again on the server\'s status event', async () => {
   const { token, informacoes } = await entrar(server);
   const page = await newPage(browser, server, { storage: { ...semTour, 'tavolin-token': token, 'login:senha': informacoes } });
   let buscas = 0;
@@ -55,13 +55,8 @@ test('the order page, a listener of the generic channel, fetches its order again
   });
   await openApp(page, '/tabs/pedidos/pedido;idPedido=1003;defaultHref=%2Ftabs%2Fpedidos');
   await esperar(() => socketsDe(token), (s) => s.length > 0);
-  try {
-    await esperar(() => buscas, (n) => n > 0, 5000);
-  } catch {
-    t.skip('the order page does not load its order yet');
-    await page.context().close();
-    return;
-  }
+  await esperar(() => buscas, (n) => n > 0, 5000);
+  await page.locator('app-pedido .nome-loja').waitFor({ timeout: 5000 });
   const antes = buscas;
   await server.emit(1, 'atualizacao-status-pedido', { payload: { idPedido: 1003, historico: [{ status: 'concluido' }], msg: 'Pedido entregue' } });
   await esperar(() => buscas, (n) => n > antes);
