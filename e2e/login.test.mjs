@@ -300,6 +300,10 @@ test('"Ver termos" opens the terms with the acceptance footer; both boxes enable
   await termos.locator('ion-checkbox.maior-idade').click();
   assert.equal(await confirmar.evaluate((b) => b.disabled), true);
   await termos.locator('ion-checkbox.li-termos').click();
+  await confirmar.evaluate((b) => new Promise((ok) => {
+    // The button turns enabled on the next change detection after the tap.
+    const ver = () => (b.disabled ? requestAnimationFrame(ver) : ok()); ver();
+  }));
   assert.equal(await confirmar.evaluate((b) => b.disabled), false);
   await screenshot(page, 'termos-aceite');
   await confirmar.click();

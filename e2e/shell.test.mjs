@@ -105,10 +105,13 @@ test('dark mode follows the system scheme unless the user turned it off', async 
 });
 
 test('after an order the order-placed screen shows the delivery time and leads to the order', async () => {
-  const page = await newPage(browser, server, { storage: { ...semTour, ...carrinhoDeDuasLinhas } });
+  // A real session and one of its orders, so the order page it leads to loads without an error.
+  const { token, informacoes } = await entrar(server);
+  const storage = { ...semTour, ...carrinhoDeDuasLinhas, 'tavolin-token': token, 'login:senha': informacoes };
+  const page = await newPage(browser, server, { storage });
   await openApp(page, '/tabs/lojas');
   await page.locator('.barra-carrinho').click();
-  await fecharCarrinhoComPedido(page, { fechar: true, idPedido: 4321 });
+  await fecharCarrinhoComPedido(page, { fechar: true, idPedido: 1001 });
 
   const tela = page.locator('ion-modal app-pedido-finalizado');
   await tela.waitFor();
@@ -131,7 +134,7 @@ test('after an order the order-placed screen shows the delivery time and leads t
   await screenshot(page, 'shell-pedido-finalizado');
 
   await tela.getByText('Acompanhe Seu Pedido').click();
-  await page.waitForURL(/\/tabs\/pedidos\/pedido;idPedido=4321/);
+  await page.waitForURL(/\/tabs\/pedidos\/pedido;idPedido=1001/);
   await page.waitForFunction(() => !document.querySelector('ion-modal app-pedido-finalizado'));
   assert.deepEqual(errosDoApp(page), []);
   await page.context().close();
