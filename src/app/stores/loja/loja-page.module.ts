@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic-angular-deep/navigation/back-button';
@@ -15,6 +15,7 @@ import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
 import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ProdutosComponent } from '../produtos/produtos.component';
+import { LojaAntecipadaService } from './loja-antecipada.service';
 import { LojaPage } from './loja.page';
 
 /**
@@ -42,4 +43,10 @@ import { LojaPage } from './loja.page';
     IonToolbar,
   ],
 })
-export class LojaPageModule {}
+export class LojaPageModule {
+  constructor() {
+    // The module is created when its code arrives (in the background, before any tap): from then
+    // on a tap on a store row starts the store request at once.
+    inject(LojaAntecipadaService).ouvir();
+  }
+}

@@ -7,6 +7,7 @@ import {
   ElementRef,
   computed,
   inject,
+  PendingTasks,
   signal,
   viewChild,
 } from '@angular/core';
@@ -22,6 +23,7 @@ import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service'
 import { StorageService } from '../../core/storage.service';
 import { CHAVE_USUARIO, UtilsService } from '../../core/utils.service';
 import { LojaAbertaService } from '../loja-aberta.service';
+import { LojaAntecipada, LojaAntecipadaService } from './loja-antecipada.service';
 import { LojaCacheService } from '../loja-cache.service';
 import { LojasService } from '../lojas.service';
 import {
@@ -39,6 +41,8 @@ import {
 
 /** Rows released per infinite-scroll event. */
 const PASSO_PRODUTOS = 30;
+/** Of those, rows drawn per frame: a whole step at once would hold up the scroll on a slow phone. */
+const PRODUTOS_POR_QUADRO = 10;
 
 /**
  * One store inside the stores tab. The tapped list row shows at once while the full record loads;
@@ -56,11 +60,13 @@ export class LojaPage implements AfterViewInit {
   private readonly lojasServ = inject(LojasService);
   private readonly lojaCache = inject(LojaCacheService);
   private readonly lojaAberta = inject(LojaAbertaService);
+  private readonly antecipadas = inject(LojaAntecipadaService);
   private readonly utilsCtrl = inject(UtilsService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly storage = inject(StorageService);
   private readonly modalCtrl = inject(ModalController);
   private readonly appRef = inject(ApplicationRef);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly conteudo = viewChild.required(IonContent);
@@ -113,7 +119,11 @@ export class LojaPage implements AfterViewInit {
   private entrada = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private elementoScroll?: HTMLElement;
+  private titulos?: HTMLCollectionOf<Element>;
   private quadroPendente = 0;
+  private quadroProdutos = 0;
+  /** Ends the rows being released; returns the count they were heading for (0 for another store). */
+  private concluirProdutos?: () => number;
   private destruida = false;
 
   constructor() {
@@ -131,6 +141,7 @@ export class LojaPage implements AfterViewInit {
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
       if (this.quadroPendente) cancelAnimationFrame(this.quadroPendente);
+      this.concluirProdutos?.();
       this.elementoScroll = undefined;
     });
   }
@@ -168,14 +179,18 @@ export class LojaPage implements AfterViewInit {
     this.naoAbreHoje.set(undefined);
     this.atualizarFavorito();
 
-    await this.getLoja();
+    // Taken before any wait: the request started by the tap belongs to this navigation only.
+    await this.getLoja(id !== null ? this.antecipadas.tomar(id) : undefined);
     if (entrada !== this.entrada || this.destruida) return;
     if (promoId) this.depois(500, () => this.abrirProduto.set(promoId));
     void this.analytics.emit('restaurante_acesso', { restaurante_id: this.idLoja, restaurante_nome: this.loja().nome });
   }
 
-  /** Loads the store; pull to refresh, the error panel and the body's reload run this alone. */
-  async getLoja(): Promise<void> {
+  /**
+   * Loads the store; pull to refresh, the error panel and the body's reload run this alone. On
+   * entering, the request the tap already started is used when it was sent for the same user.
+   */
+  async getLoja(antecipada?: Promise<LojaAntecipada | undefined>): Promise<void> {
     const entrada = this.entrada;
     const idLoja = this.idLoja;
     const aindaAtual = () => entrada === this.entrada && !this.destruida;
@@ -190,7 +205,11 @@ export class LojaPage implements AfterViewInit {
         }
       }
       if (idLoja === null) throw new Error('Loja sem id');
-      const loja = await this.lojasServ.getLoja({ idLoja, idUsuario: this.usuario()?.id ?? null });
+      const idUsuario = this.usuario()?.id ?? null;
+      const pronta = antecipada && (await antecipada);
+      const loja = await (pronta && pronta.idUsuario === idUsuario
+        ? pronta.resposta
+        : this.lojasServ.getLoja({ idLoja, idUsuario }));
       // An answer for a store the page has left is dropped whole: record, storage and flags.
       if (!(await this.lojaAberta.gravarSeAtual(loja, aindaAtual))) return;
       const abertura = calculaFechaAbre(loja.cronograma);
@@ -219,9 +238,33 @@ export class LojaPage implements AfterViewInit {
     }
   }
 
+  /**
+   * Releases the next rows, a few per frame; the infinite scroll stays busy until the last of them
+   * is drawn. A category tap drawing everything in between, or another store, ends it early.
+   */
   exibeMaisProdutos(evento: Event): void {
-    this.qtdProdutosExibir.update((qtd) => qtd + PASSO_PRODUTOS);
-    void (evento.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    // A step still being drawn is finished at once; this one then adds its rows after it.
+    const anterior = this.concluirProdutos?.();
+    const alvo = Math.max(this.qtdProdutosExibir(), anterior ?? 0) + PASSO_PRODUTOS;
+    const entrada = this.entrada;
+    const desenhando = this.pendingTasks.add();
+    const concluir = () => {
+      if (this.quadroProdutos) cancelAnimationFrame(this.quadroProdutos);
+      this.quadroProdutos = 0;
+      this.concluirProdutos = undefined;
+      desenhando();
+      void (evento.target as HTMLIonInfiniteScrollElement | null)?.complete();
+      return entrada === this.entrada ? alvo : 0;
+    };
+    this.concluirProdutos = concluir;
+    const passo = () => {
+      this.quadroProdutos = 0;
+      if (this.destruida || entrada !== this.entrada) return void concluir();
+      this.qtdProdutosExibir.update((qtd) => (qtd >= alvo ? qtd : Math.min(alvo, qtd + PRODUTOS_POR_QUADRO)));
+      if (this.qtdProdutosExibir() >= alvo) return void concluir();
+      this.quadroProdutos = requestAnimationFrame(passo);
+    };
+    passo();
   }
 
   /** Scroll reports are read without going through change detection; the bar updates once per frame. */
@@ -247,10 +290,16 @@ export class LojaPage implements AfterViewInit {
     const anterior = this.posicaoAtualDoDivisor();
     const titulos = this.titulosCategoria();
     if (!titulos.length) return;
-    let ativo: HTMLElement | null = null;
-    for (const titulo of titulos) {
-      if (this.topoNoConteudo(titulo) - 10 < this.posicaoDoScroll) ativo = titulo;
-      else break;
+    // Headings come in page order: the last one above the line is found by halving, so a frame
+    // reads a handful of positions however many categories the store has.
+    const linha = this.posicaoDoScroll + 10;
+    let ativo: Element | null = null;
+    for (let de = 0, ate = titulos.length - 1; de <= ate; ) {
+      const meio = (de + ate) >> 1;
+      if (this.topoNoConteudo(titulos[meio] as HTMLElement) < linha) {
+        ativo = titulos[meio];
+        de = meio + 1;
+      } else ate = meio - 1;
     }
     this.exibeToolbarCategoria.set(!!ativo);
     const posicao = ativo ? Number(ativo.id.slice('divisor-'.length)) : null;
@@ -330,15 +379,21 @@ export class LojaPage implements AfterViewInit {
     this.isLojaFavorita.set(isLojaFavorita(this.usuario(), this.idFavorito()));
   }
 
-  private titulosCategoria(): HTMLElement[] {
-    return Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('h3[id^="divisor-"]'));
+  /** The category headings, a live list the browser keeps as rows are drawn or filtered away. */
+  private titulosCategoria(): HTMLCollectionOf<Element> {
+    return (this.titulos ??= this.host.nativeElement.getElementsByClassName('titulo-categoria'));
+  }
+
+  /** Where the scrolled content's top sits on screen, so `top - base` is a position within it. */
+  private baseDoConteudo(): number {
+    const scroll = this.elementoScroll;
+    return scroll ? scroll.getBoundingClientRect().top - scroll.scrollTop : 0;
   }
 
   /** Top of an element within the scrolled content. */
   private topoNoConteudo(el: HTMLElement): number {
-    const scroll = this.elementoScroll;
-    if (!scroll) return el.offsetTop;
-    return el.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+    if (!this.elementoScroll) return el.offsetTop;
+    return el.getBoundingClientRect().top - this.baseDoConteudo();
   }
 
   private depois(ms: number, fn: () => void): void {
