@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, ParamMap, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { StorageService } from '../../core/storage.service';
 import { CHAVE_USUARIO, UtilsService } from '../../core/utils.service';
@@ -28,6 +28,8 @@ export class LojaAntecipadaService {
   private readonly storage = inject(StorageService);
 
   private ouvindo = false;
+  /** Store pages alive in the navigation stack, by their route parameters: going back to one shows it again without loading. */
+  private readonly abertas = new Map<string, number>();
   private pendente: { url: string; idLoja: string; idUsuario: Promise<number | string | null>; resposta: Promise<Loja> } | null = null;
 
   /** Follows the router from now on; the store page's module calls it once its code is in. */
@@ -42,6 +44,20 @@ export class LojaAntecipadaService {
     });
   }
 
+  /** Called by each store page as it is created, with its route parameters; the result unregisters it. */
+  registrar(parametros: ParamMap): () => void {
+    const chave = chaveDosParametros(parametros);
+    this.abertas.set(chave, (this.abertas.get(chave) ?? 0) + 1);
+    let feito = false;
+    return () => {
+      if (feito) return;
+      feito = true;
+      const n = (this.abertas.get(chave) ?? 1) - 1;
+      if (n > 0) this.abertas.set(chave, n);
+      else this.abertas.delete(chave);
+    };
+  }
+
   /**
    * The request started for this store in the current navigation, handed over once: the page's own
    * reloads (pull to refresh, retry) always ask the server again. Undefined when there is none.
@@ -54,11 +70,13 @@ export class LojaAntecipadaService {
   }
 
   private antecipar(url: string): void {
-    const idLoja = idDaLojaNaUrl(this.router, url);
     // A second tap on the same row while the first navigation is under way reuses its request.
     if (this.pendente?.url === url) return;
     this.pendente = null;
-    if (idLoja === null) return;
+    const parametros = parametrosDaLojaNaUrl(this.router, url);
+    const idLoja = parametros?.get('id');
+    // A page already in the stack for this URL is shown again as it is: nothing to load.
+    if (!parametros || !idLoja || this.abertas.has(chaveDosParametros(parametros))) return;
     const idUsuario = this.idUsuario();
     const resposta = idUsuario.then((id) => this.lojasServ.getLoja({ idLoja, idUsuario: id }));
     // Nobody may take it (the navigation is cancelled): its failure must not surface as unhandled.
@@ -74,8 +92,8 @@ export class LojaAntecipadaService {
   }
 }
 
-/** The `id` of a store-page URL ("/tabs/lojas/loja;id=6"), or null for any other URL. */
-export function idDaLojaNaUrl(router: Pick<Router, 'parseUrl'>, url: string): string | null {
+/** The route parameters of a store-page URL ("/tabs/lojas/loja;id=6"), or null for any other URL. */
+export function parametrosDaLojaNaUrl(router: Pick<Router, 'parseUrl'>, url: string): ParamMap | null {
   let segmentos;
   try {
     segmentos = router.parseUrl(url).root.children['primary']?.segments;
@@ -83,6 +101,9 @@ export function idDaLojaNaUrl(router: Pick<Router, 'parseUrl'>, url: string): st
     return null;
   }
   if (!segmentos || segmentos.map((s) => s.path).join('/') !== 'tabs/lojas/loja') return null;
-  const id = segmentos[2].parameters['id'];
-  return id ? id : null;
+  return segmentos[2].parameterMap;
+}
+
+function chaveDosParametros(parametros: ParamMap): string {
+  return JSON.stringify(parametros.keys.sort().map((k) => [k, parametros.getAll(k)]));
 }

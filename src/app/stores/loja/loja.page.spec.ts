@@ -13,6 +13,7 @@ import { UtilsService } from '../../core/utils.service';
 import { CarrinhoService } from '../../ordering/carrinho.service';
 import { LojaCacheService } from '../loja-cache.service';
 import { LojasService } from '../lojas.service';
+import { LojaAntecipadaService } from './loja-antecipada.service';
 import { LojaPage } from './loja.page';
 import { LojaPageModule } from './loja-page.module';
 
@@ -289,6 +290,47 @@ describe('LojaPage', () => {
       await redesenhar();
       expect(el.querySelector('.botao-favorito ion-icon')?.getAttribute('name')).toBe('heart-outline');
       expect(atualizarStorage).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the request started by the tap', () => {
+    const entrarCom = async (antecipada: { idUsuario: unknown; resposta: Promise<unknown> } | undefined) => {
+      const tomar = vi.spyOn(TestBed.inject(LojaAntecipadaService), 'tomar').mockResolvedValue(antecipada && ({ idLoja: '2', ...antecipada } as any));
+      params$.next(convertToParamMap({ id: '2' }));
+      f = TestBed.createComponent(LojaPage);
+      el = f.nativeElement;
+      f.detectChanges();
+      expect(tomar).toHaveBeenCalledWith('2');
+    };
+
+    it('is used instead of a request of the page, and a pull to refresh asks again', async () => {
+      await entrarCom({ idUsuario: null, resposta: Promise.resolve(registro(2)) });
+      await vi.waitFor(() => expect(f.componentInstance.carregandoLoja()).toBe(false));
+      await redesenhar();
+      expect(pedidos).toEqual([]);
+      expect(texto('produtos .titulo-categoria')).toEqual(['Lanches']);
+      expect(JSON.parse(localStorage.getItem('CapacitorStorage.lojaAberta')!).id).toBe(2);
+
+      const complete = vi.fn(async () => undefined);
+      void f.componentInstance.doRefresh({ target: { complete } } as unknown as Event);
+      await vi.waitFor(() => expect(pedidos.length).toBe(1));
+    });
+
+    it('fails like a request of the page, with the error panel', async () => {
+      await entrarCom({ idUsuario: null, resposta: Promise.reject({ status: 500 }) });
+      await vi.waitFor(() => expect(f.componentInstance.carregandoLoja()).toBe(false));
+      await redesenhar();
+      expect(el.querySelector('erro-conexao')).not.toBeNull();
+      expect(pedidos).toEqual([]);
+    });
+
+    it('sent for another user, is left aside: the page asks for its own user', async () => {
+      usuario$.next(usuario());
+      await entrarCom({ idUsuario: null, resposta: Promise.resolve(registro(2, { nome: 'Visitante' })) });
+      await vi.waitFor(() => expect(pedidos.length).toBe(1));
+      expect(ultimo().idUsuario).toBe(9);
+      await responder(registro(2));
+      expect(texto('.linha-nome .nome')).toEqual(['Loja 2']);
     });
   });
 

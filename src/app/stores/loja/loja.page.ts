@@ -42,7 +42,7 @@ import {
 /** Rows released per infinite-scroll event. */
 const PASSO_PRODUTOS = 30;
 /** Of those, rows drawn per frame: a whole step at once would hold up the scroll on a slow phone. */
-const PRODUTOS_POR_QUADRO = 10;
+const PRODUTOS_POR_QUADRO = 5;
 
 /**
  * One store inside the stores tab. The tapped list row shows at once while the full record loads;
@@ -135,9 +135,15 @@ export class LojaPage implements AfterViewInit {
         this.usuario.set(usuario);
         this.atualizarFavorito();
       });
-    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => void this.entrar(params));
+    let sair = () => {};
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      sair();
+      sair = this.antecipadas.registrar(params);
+      void this.entrar(params);
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destruida = true;
+      sair();
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
       if (this.quadroPendente) cancelAnimationFrame(this.quadroPendente);
