@@ -352,6 +352,41 @@ describe('LojaPage', () => {
     expect(el.querySelectorAll('produto-item').length).toBe(70);
   });
 
+  describe('a paging step', () => {
+    const setenta = Array.from({ length: 70 }, (_, i) => ({ id: i + 1, nome: `P${i + 1}`, descricao: '', imagem: '', preco: 1, restaurante: 2 }));
+    const abrirComSetenta = async () => {
+      await abrir({ id: '2' });
+      await responder(registro(2, { produtos: [{ divisor: true, titulo: 'A' }, ...setenta] }));
+    };
+
+    it('is drawn a few rows per frame; the event completes after the last of them', async () => {
+      await abrirComSetenta();
+      const complete = vi.fn();
+      f.componentInstance.exibeMaisProdutos({ target: { complete } } as unknown as Event);
+      f.detectChanges();
+      const primeiroQuadro = el.querySelectorAll('produto-item').length;
+      expect(primeiroQuadro).toBeGreaterThan(30);
+      expect(primeiroQuadro).toBeLessThan(60);
+      expect(complete).not.toHaveBeenCalled();
+      await redesenhar();
+      expect(el.querySelectorAll('produto-item').length).toBe(60);
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { caso: 'a category tap draws every row', agir: () => f.componentInstance.scrollarParaCategoria(0), linhas: 70 },
+      { caso: 'leaving the page', agir: () => f.destroy(), linhas: null },
+    ])('under way, ends at once when $caso', async ({ agir, linhas }) => {
+      await abrirComSetenta();
+      const complete = vi.fn();
+      f.componentInstance.exibeMaisProdutos({ target: { complete } } as unknown as Event);
+      agir();
+      await redesenhar();
+      if (linhas !== null) expect(el.querySelectorAll('produto-item').length).toBe(linhas);
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('hands the app link product to the body 500 ms after the load, and tells analytics on leaving', async () => {
     vi.useFakeTimers();
     try {

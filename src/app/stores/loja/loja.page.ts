@@ -23,9 +23,9 @@ import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service'
 import { StorageService } from '../../core/storage.service';
 import { CHAVE_USUARIO, UtilsService } from '../../core/utils.service';
 import { LojaAbertaService } from '../loja-aberta.service';
-import { LojaAntecipada, LojaAntecipadaService } from './loja-antecipada.service';
 import { LojaCacheService } from '../loja-cache.service';
 import { LojasService } from '../lojas.service';
+import { LojaAntecipada, LojaAntecipadaService } from './loja-antecipada.service';
 import {
   Divisor,
   LojaExibida,
