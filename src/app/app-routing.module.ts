@@ -1,4 +1,5 @@
 import { NgModule, inject } from '@angular/core';
+import { carregarFolhas } from './core/folhas';
 import { carregarSobrepostos } from './core/sobrepostos';
 import { RouterModule, Routes } from '@angular/router';
 import { PrecarregamentoDepoisDaPrimeiraTela } from './precarregamento';
@@ -54,6 +55,7 @@ export const routes: Routes = [
 
 /** Sheets opened with a dynamic import of their page: loaded in the background too, so a tap opens them at once. */
 export const sheets: readonly (() => Promise<unknown>)[] = [
+  carregarFolhas,
   ...carregarSobrepostos,
   () => import('./account/login/login-page.module'),
   () => import('./account/recuperar-senha/recuperar-senha-page.module'),

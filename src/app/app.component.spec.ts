@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonApp } from '@ionic-angular-deep/directives/ion-app';
 import { IonRouterOutlet } from '@ionic-angular-deep/navigation/router-outlet';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from './core/folhas';
 import { Platform } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { BehaviorSubject } from 'rxjs';
@@ -121,7 +121,7 @@ function montar(c: Cenario = {}, criar = true) {
       { provide: CarrinhoService, useValue: carrinho },
       { provide: ApiService, useValue: api },
       { provide: FirebaseAnalyticsService, useValue: analytics },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: Folhas, useValue: modalCtrl },
       ...(criar ? [{ provide: Router, useValue: router }] : []),
       ...(criar ? [{ provide: Platform, useValue: { ready: async () => 'dom' } }] : []),
       { provide: PONTE_NATIVA, useValue: nativo },

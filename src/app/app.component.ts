@@ -1,6 +1,6 @@
 import { Component, InjectionToken, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from './core/folhas';
 import { Platform } from '@ionic/angular/common';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
@@ -47,7 +47,7 @@ export const PONTE_NATIVA = new InjectionToken('ponte nativa', {
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly storage = inject(StorageService);
   private readonly nurva = inject(NurvaRX);
   private readonly utils = inject(UtilsService);

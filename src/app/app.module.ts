@@ -1,15 +1,14 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { FormsModule } from '@angular/forms';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic-angular-deep/directives/ion-app';
 import { IonRouterOutlet } from '@ionic-angular-deep/navigation/router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideAppStore } from './core/app-state.providers';
+import { proverIonic } from './core/prover-ionic';
 import { FirebaseAnalyticsService } from './core/firebase-analytics.service';
 import { VariaveisGlobaisService } from './core/variaveis-globais.service';
 import { WidgetsModule } from './core/widgets/widgets.module';
@@ -19,11 +18,11 @@ import { contarRequisicoes } from './precarregamento';
 // background once the first screen is drawn, which keeps the start small.
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, FormsModule, IonApp, IonRouterOutlet, AppRoutingModule, WidgetsModule],
+  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, WidgetsModule],
   providers: [
     provideZonelessChangeDetection(),
     // Sheet properties reach the page's inputs, signal inputs included.
-    provideIonicAngular({ mode: 'md', backButtonText: '', useSetInputAPI: true }),
+    proverIonic({ mode: 'md', backButtonText: '', useSetInputAPI: true }),
     provideHttpClient(withInterceptors([contarRequisicoes])),
     provideAppStore(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { IonModalToken } from '@ionic/angular/common';
@@ -52,7 +52,7 @@ function montar(usuario: object | null = NAO_VERIFICADO) {
       { provide: UtilsService, useValue: utils },
       { provide: UserService, useValue: user },
       { provide: AlertController, useValue: overlays.alertCtrl },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: Folhas, useValue: modalCtrl },
       { provide: NavController, useValue: { back: vi.fn() } },
       { provide: IonModalToken, useValue: folha },
     ],

@@ -1,8 +1,6 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, createOutline, personCircleOutline, send, shieldCheckmarkOutline } from 'ionicons/icons';
+import { Folhas } from '../../core/folhas';
 import { StorageService } from '../../core/storage.service';
 import { UserService } from '../../core/user.service';
 import type { Usuario } from '../../core/usuario';
@@ -29,7 +27,7 @@ export class EditarContaPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly codigoSms = inject(CodigoSmsService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly sheet = new SheetProprio();
   private readonly contagem = new ContagemRegressiva();
 
@@ -70,7 +68,6 @@ export class EditarContaPage implements OnInit {
   readonly podeReenviar = computed(() => !this.contagem.ativa() && !this.isTelefoneVerificado());
 
   constructor() {
-    addIcons({ checkmarkCircle, createOutline, personCircleOutline, send, shieldCheckmarkOutline });
     inject(DestroyRef).onDestroy(() => this.contagem.parar());
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
@@ -67,7 +67,7 @@ function montar({ endereco, geolocalizar, cidadeDoTour = { nome: 'Vitória da Co
       { provide: EnderecosService, useValue: enderecos },
       { provide: UserService, useValue: user },
       { provide: FirebaseAnalyticsService, useValue: analytics },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: Folhas, useValue: modalCtrl },
       { provide: IonModalToken, useValue: folha },
     ],
   });

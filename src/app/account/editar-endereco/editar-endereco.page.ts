@@ -9,10 +9,8 @@ import { IonInput } from '@ionic-angular-deep/directives/input';
 import { IonSkeletonText } from '@ionic-angular-deep/directives/ion-skeleton-text';
 import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { IonModalToken } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { chevronDown, mapOutline, navigateCircleOutline, businessOutline } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { StorageService } from '../../core/storage.service';
 import { UserService } from '../../core/user.service';
@@ -48,7 +46,7 @@ export class EditarEnderecoPage implements OnInit {
   private readonly utilsCtrl = inject(UtilsService);
   private readonly storage = inject(StorageService);
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly folha = inject(IonModalToken, { optional: true });
 
   readonly geolocalizar = input<boolean | null | undefined>(false);
@@ -77,7 +75,6 @@ export class EditarEnderecoPage implements OnInit {
   private fechado = false;
 
   constructor() {
-    addIcons({ chevronDown, mapOutline, navigateCircleOutline, businessOutline });
     this.folha?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
   }
 

@@ -1,9 +1,7 @@
 import { Component, inject, model, output } from '@angular/core';
 import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { IonModalToken } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { createOutline, radioButtonOff, radioButtonOn, trashOutline } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UtilsService } from '../../core/utils.service';
 import type { Endereco, EnderecoAtual } from '../endereco';
@@ -32,7 +30,7 @@ export class EnderecosComponent {
   private readonly enderecosService = inject(EnderecosService);
   private readonly utilsCtrl = inject(UtilsService);
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly alertCtrl = inject(AlertController);
   private readonly folha = inject(IonModalToken, { optional: true });
 
@@ -44,10 +42,6 @@ export class EnderecosComponent {
   private salvando = false;
 
   readonly ehAtual = ehAtual;
-
-  constructor() {
-    addIcons({ createOutline, radioButtonOff, radioButtonOn, trashOutline });
-  }
 
   async setEnderecoAtual(endereco: Endereco, indice: number): Promise<void> {
     if (this.salvando) return;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
 import { LoadingController } from '@ionic-angular-deep/providers/loading-controller';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
@@ -67,7 +67,7 @@ function montar({
       { provide: AlertController, useValue: overlays.alertCtrl },
       { provide: EnderecosService, useValue: servico },
       { provide: FirebaseAnalyticsService, useValue: analytics },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: Folhas, useValue: modalCtrl },
       { provide: NavController, useValue: nav },
       { provide: IonModalToken, useValue: folha },
     ],

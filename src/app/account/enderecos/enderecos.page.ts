@@ -1,10 +1,8 @@
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { IonModalToken } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, locationOutline, navigateCircleOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UtilsService } from '../../core/utils.service';
@@ -27,7 +25,7 @@ export class EnderecosPage implements OnInit {
   private readonly enderecosService = inject(EnderecosService);
   private readonly utilsCtrl = inject(UtilsService);
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly navCtrl = inject(NavController);
   private readonly folha = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
@@ -45,7 +43,6 @@ export class EnderecosPage implements OnInit {
   private fechado = false;
 
   constructor() {
-    addIcons({ addCircleOutline, locationOutline, navigateCircleOutline });
     // A swipe closes the sheet too; later close requests must then do nothing.
     this.folha?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
   }

@@ -2,8 +2,6 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonModalToken } from '@ionic/angular/common';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import { addIcons } from 'ionicons';
-import { locationOutline, navigate } from 'ionicons/icons';
 import { UtilsService } from '../../core/utils.service';
 
 /**
@@ -30,7 +28,6 @@ export class LocalizacaoPage implements OnInit {
   private fechado = false;
 
   constructor() {
-    addIcons({ locationOutline, navigate });
     this.sheet?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
   }
 

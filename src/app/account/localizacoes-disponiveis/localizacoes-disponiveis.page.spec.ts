@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { IonModalToken } from '@ionic/angular/common';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { SugerirLojaPage } from '../../help/sugerir-loja/sugerir-loja.page';
@@ -39,7 +39,7 @@ describe('LocalizacoesDisponiveisPage', () => {
         { provide: IonModalToken, useValue: modal },
         { provide: FirebaseAnalyticsService, useValue: { emit: async (nome: string, parametros?: unknown) => void eventos.push({ nome, parametros }) } },
         {
-          provide: ModalController,
+          provide: Folhas,
           useValue: {
             create: async (opcoes: any) => {
               sheets.push({ component: opcoes.component, opcoes });

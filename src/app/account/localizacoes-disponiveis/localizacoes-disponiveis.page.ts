@@ -1,8 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { IonModalToken } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { callOutline, location } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import type { TabelaCidades, LinhaTabelaCidades } from '../../stores/tabela-cidades';
 import { isDivisorCidade } from '../../stores/tabela-cidades';
@@ -32,7 +30,7 @@ interface LinhaCidade {
 })
 export class LocalizacoesDisponiveisPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly sheet = inject(IonModalToken, { optional: true });
 
   /** "cidades" or "bairros". */
@@ -72,7 +70,6 @@ export class LocalizacoesDisponiveisPage implements OnInit {
   private fechado = false;
 
   constructor() {
-    addIcons({ location, callOutline });
     this.sheet?.addEventListener('ionModalWillDismiss', () => (this.fechado = true), { once: true });
   }
 

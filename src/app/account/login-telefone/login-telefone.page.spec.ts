@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { UserService } from '../../core/user.service';
@@ -34,7 +34,7 @@ function montar({ logado = false } = {}) {
       { provide: UserService, useValue: user },
       { provide: UtilsService, useValue: utils },
       { provide: IonModalToken, useValue: modal },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: Folhas, useValue: modalCtrl },
     ],
   });
   const f = TestBed.createComponent(LoginTelefonePage);

@@ -1,8 +1,6 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
-import { addIcons } from 'ionicons';
-import { callOutline, chatbubbleEllipsesOutline, eye, eyeOff, logInOutline, mailOutline, personAddOutline, send } from 'ionicons/icons';
+import { Folhas } from '../../core/folhas';
 import { UserService } from '../../core/user.service';
 import { UtilsService } from '../../core/utils.service';
 import { numeroParaServidor } from '../codigo-sms/codigo-sms';
@@ -29,7 +27,7 @@ export class LoginTelefonePage {
   private readonly userService = inject(UserService);
   private readonly utilsCtrl = inject(UtilsService);
   private readonly codigoSms = inject(CodigoSmsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly sheet = new SheetProprio();
   private readonly contagem = new ContagemRegressiva(() => this.reenviarCodigo.set(true));
 
@@ -63,7 +61,6 @@ export class LoginTelefonePage {
   });
 
   constructor() {
-    addIcons({ callOutline, chatbubbleEllipsesOutline, eye, eyeOff, logInOutline, mailOutline, personAddOutline, send });
     inject(DestroyRef).onDestroy(() => this.contagem.parar());
     this.userService
       .getIsLoged()

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
@@ -35,7 +35,7 @@ function montar() {
       { provide: UtilsService, useValue: utils },
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: IonModalToken, useValue: modal },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: Folhas, useValue: modalCtrl },
     ],
   });
   const f = TestBed.createComponent(LoginPage);

@@ -1,9 +1,7 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
-import { addIcons } from 'ionicons';
-import { callOutline, eye, eyeOff, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { Folhas } from '../../core/folhas';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UserService } from '../../core/user.service';
 import { UtilsService } from '../../core/utils.service';
@@ -25,7 +23,7 @@ export class LoginPage {
   private readonly userService = inject(UserService);
   private readonly utilsCtrl = inject(UtilsService);
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly sheet = new SheetProprio();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -51,7 +49,6 @@ export class LoginPage {
   });
 
   constructor() {
-    addIcons({ eye, eyeOff, callOutline, mailOutline, lockClosedOutline });
     this.userService
       .getIsLoged()
       .pipe(takeUntilDestroyed())

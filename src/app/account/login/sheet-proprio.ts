@@ -1,5 +1,5 @@
 import { Type, inject } from '@angular/core';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { IonModalToken } from '@ionic/angular/common';
 
@@ -45,7 +45,7 @@ export class SheetProprio {
  * closable by swiping, and resolves once it is shown.
  */
 export async function abrirSheetPorCima(
-  modalCtrl: ModalController,
+  modalCtrl: Folhas,
   component: Type<unknown>,
   componentProps?: Record<string, unknown>,
 ): Promise<HTMLIonModalElement> {

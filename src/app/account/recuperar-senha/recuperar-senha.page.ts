@@ -1,7 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff, keyOutline, mailOutline } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UserService } from '../../core/user.service';
 import { UtilsService } from '../../core/utils.service';
@@ -82,7 +80,6 @@ export class RecuperarSenhaPage {
   });
 
   constructor() {
-    addIcons({ eye, eyeOff, keyOutline, mailOutline });
     inject(DestroyRef).onDestroy(() => this.contagem.parar());
     void this.firebaseAnalytics.emit('esqueci_senha_acesso', {});
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { IonModalToken } from '@ionic/angular/common';
@@ -41,7 +41,7 @@ function montar(telefone?: string) {
       { provide: UtilsService, useValue: utils },
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: IonModalToken, useValue: modal },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: Folhas, useValue: modalCtrl },
       { provide: AlertController, useValue: alertCtrl },
       { provide: NavController, useValue: navCtrl },
     ],

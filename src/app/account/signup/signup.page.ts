@@ -1,9 +1,7 @@
 import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { documentTextOutline, eye, eyeOff, lockClosedOutline, mailOutline, personOutline, rocketOutline, send } from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UserService } from '../../core/user.service';
 import { UtilsService } from '../../core/utils.service';
@@ -43,7 +41,7 @@ export class SignupPage implements OnInit {
   private readonly utilsCtrl = inject(UtilsService);
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
   private readonly codigoSms = inject(CodigoSmsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly navCtrl = inject(NavController);
   private readonly sheet = new SheetProprio();
   private readonly contagem = new ContagemRegressiva();
@@ -114,7 +112,6 @@ export class SignupPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ documentTextOutline, eye, eyeOff, lockClosedOutline, mailOutline, personOutline, rocketOutline, send });
     inject(DestroyRef).onDestroy(() => this.contagem.parar());
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { IonModalToken } from '@ionic/angular/common';
@@ -79,7 +79,7 @@ describe('TourPage', () => {
           },
         },
         {
-          provide: ModalController,
+          provide: Folhas,
           useValue: {
             create: async (opcoes: any) => {
               let fechar!: (data?: unknown) => void;

@@ -1,11 +1,9 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { IonModalToken } from '@ionic/angular/common';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import { addIcons } from 'ionicons';
-import { location, navigate, refresh, storefront } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { StorageService } from '../../core/storage.service';
@@ -45,7 +43,7 @@ export class TourPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly utils = inject(UtilsService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly navCtrl = inject(NavController);
   private readonly sheet = inject(IonModalToken, { optional: true });
 
@@ -70,10 +68,6 @@ export class TourPage implements OnInit, OnDestroy {
   private inicioArrasto: number | null = null;
   private finalizando = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    addIcons({ location, navigate, refresh, storefront });
-  }
 
   ngOnInit(): void {
     void this.analytics.emit('tour_acesso', {});

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../folhas';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { FirebaseAnalyticsService } from '../firebase-analytics.service';
 import { StorageService } from '../storage.service';
@@ -16,7 +16,7 @@ async function montar(lojaCarrinho: unknown) {
     providers: [
       provideIonicAngular(),
       provideRouter([]),
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: Folhas, useValue: modalCtrl },
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: StorageService, useValue: { get: async (k: string) => (k === 'lojaCarrinho' ? lojaCarrinho : null) } },
     ],

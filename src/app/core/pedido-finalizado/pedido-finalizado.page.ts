@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../folhas';
 import { FirebaseAnalyticsService } from '../firebase-analytics.service';
 import { StorageService } from '../storage.service';
 
@@ -14,7 +14,7 @@ import { StorageService } from '../storage.service';
 export class PedidoFinalizadoPage implements OnInit {
   @Input() idPedido?: number | string;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly analytics = inject(FirebaseAnalyticsService);

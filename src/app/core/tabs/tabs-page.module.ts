@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic-angular-deep/directives/ion-badge';
 import { IonIcon } from '@ionic-angular-deep/directives/icon';
 import { IonLabel } from '@ionic-angular-deep/directives/ion-label';
@@ -13,6 +12,6 @@ import { TabsPage } from './tabs.page';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [CommonModule, FormsModule, TabsPageRoutingModule, WidgetsModule, IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs],
+  imports: [CommonModule, TabsPageRoutingModule, WidgetsModule, IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs],
 })
 export class TabsPageModule {}

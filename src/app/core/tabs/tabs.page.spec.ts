@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../folhas';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { BehaviorSubject } from 'rxjs';
 import { BrowserService } from '../browser.service';
@@ -105,7 +105,7 @@ function montar({ armazenado = {}, usuario = { enderecos: [{ id: 1 }] } as any, 
       { provide: SocketService, useValue: { getStatusChat: () => statusChat.asObservable() } },
       { provide: FirebaseAnalyticsService, useValue: analytics },
       { provide: BrowserService, useValue: browser },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: Folhas, useValue: modalCtrl },
     ],
   });
   return { dados, logado, telefone, cadastro, generic, abrirCarrinho, carrinho, statusChat, user, carrinhoService, pedidos, analytics, browser, abertos, router, modalCtrl };

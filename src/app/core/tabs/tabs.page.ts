@@ -1,10 +1,8 @@
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonTabs } from '@ionic-angular-deep/navigation/tabs';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../folhas';
 import type { ModalOptions } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import { chatboxEllipses, chevronForward, listCircleSharp, person, storefront } from 'ionicons/icons';
 import { BrowserService } from '../browser.service';
 import { FirebaseAnalyticsService } from '../firebase-analytics.service';
 import { GenericState } from '../generic-state';
@@ -40,7 +38,7 @@ const espera = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly carrinhoService = inject(CarrinhoService);
@@ -69,10 +67,6 @@ export class TabsPage implements OnInit {
 
   // Each rebuild or clearing of the bar takes a number; a slower, older rebuild never overwrites a newer state.
   private versaoBarra = 0;
-
-  constructor() {
-    addIcons({ storefront, listCircleSharp, chatboxEllipses, person, chevronForward });
-  }
 
   ngOnInit(): void {
     this.inicio = this.iniciar();

@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NurvaRX } from '../../core/nurva-rx';
 
 // Placeholder until the support chat screen is built.
@@ -19,7 +19,7 @@ import { NurvaRX } from '../../core/nurva-rx';
 export class ChatPage implements OnInit, OnDestroy {
   @Input() isEncerrarConta = false;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly nurva = inject(NurvaRX);
 
   // While the chat is on screen, support messages raise no notification.

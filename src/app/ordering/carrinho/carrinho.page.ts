@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { StorageService } from '../../core/storage.service';
 
 // Placeholder until the cart screen is built.
@@ -20,7 +20,7 @@ import { StorageService } from '../../core/storage.service';
 export class CarrinhoPage {
   @Input() abrirLojaDepoisDeAbrirProdutoAPartirDoSlide = false;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
 

@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { UtilsService } from '../../core/utils.service';
 
 // Placeholder until the product screen is built.
@@ -27,7 +27,7 @@ export class ProdutoPage implements OnDestroy {
   @Input() isPromo?: string | boolean;
   @Input() infoSlide?: unknown;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly utils = inject(UtilsService);
 
   // However it closes, the slide list it was opened from opens again.

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic-angular-deep/directives/ion-content';
 import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
 import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 
 // Placeholder until the rate-the-last-order sheet is built.
 @Component({
@@ -24,7 +24,7 @@ import { ModalController } from '@ionic-angular-deep/providers/modal-controller'
 export class AvaliarUltimoComponent {
   @Input() idPedido?: number | string;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
 
   dismiss(): void {
     this.modalCtrl.dismiss().catch(() => undefined);

@@ -3,8 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { format } from 'date-fns';
-import { addIcons } from 'ionicons';
-import { arrowBack, receiptOutline, storefrontOutline } from 'ionicons/icons';
 import { NurvaRX } from '../../core/nurva-rx';
 import { UtilsService } from '../../core/utils.service';
 import type { ItemPedido, Pedido } from '../pedido';
@@ -55,7 +53,6 @@ export class PedidoPage {
   private busca = 0;
 
   constructor() {
-    addIcons({ arrowBack, receiptOutline, storefrontOutline });
     this.ouvirAppState();
 
     const eventos = this.utilsCtrl.getGenericStateObservable().pipe(takeUntilDestroyed());

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 
 // Placeholder until the how-to-pay screen is built.
 @Component({
@@ -16,7 +16,7 @@ import { ModalController } from '@ionic-angular-deep/providers/modal-controller'
   `,
 })
 export class AbrirModalComoPagarPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
 
   dismiss(): void {
     this.modalCtrl.dismiss().catch(() => undefined);

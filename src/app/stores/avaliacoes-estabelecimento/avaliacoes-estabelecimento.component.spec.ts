@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UtilsService } from '../../core/utils.service';
@@ -83,7 +83,7 @@ describe('AvaliacoesEstabelecimentoComponent', () => {
       imports: [AvaliacoesEstabelecimentoComponent],
       providers: [
         provideIonicAngular(),
-        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: Folhas, useValue: { dismiss: vi.fn(async () => true) } },
         { provide: FirebaseAnalyticsService, useValue: analytics },
         { provide: UtilsService, useValue: { mostrarToast: toast } },
         {

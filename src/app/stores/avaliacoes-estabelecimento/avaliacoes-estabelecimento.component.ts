@@ -12,9 +12,7 @@ import { IonSegmentButton } from '@ionic-angular-deep/directives/ion-segment-but
 import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
 import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, cloudOfflineOutline, refresh, sadOutline, star } from 'ionicons/icons';
+import { Folhas } from '../../core/folhas';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UtilsService } from '../../core/utils.service';
 import type { Loja } from '../loja';
@@ -98,7 +96,7 @@ function figuras(notas: NotasRegistro | null | undefined): Figura[] {
   styleUrl: './avaliacoes-estabelecimento.component.scss',
 })
 export class AvaliacoesEstabelecimentoComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly avaliacoesServ = inject(AvaliacoesLojaService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly utilsCtrl = inject(UtilsService);
@@ -134,10 +132,6 @@ export class AvaliacoesEstabelecimentoComponent implements OnInit {
         media: formatarNota(mediaNotas(c)),
       }));
   });
-
-  constructor() {
-    addIcons({ alertCircleOutline, cloudOfflineOutline, refresh, sadOutline, star });
-  }
 
   ngOnInit(): void {
     const avaliacoes = this.loja?.avaliacoes;

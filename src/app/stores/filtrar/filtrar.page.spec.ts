@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { IonModalToken } from '@ionic/angular/common';
 import { ApiService } from '../../core/api.service';
@@ -46,7 +46,7 @@ describe('FiltrarPage', () => {
         provideAppStore(),
         { provide: ApiService, useValue: api },
         { provide: IonModalToken, useValue: modal },
-        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+        { provide: Folhas, useValue: { dismiss: vi.fn() } },
         { provide: ToastController, useValue: { create: async (o: any) => ({ present: async () => void toasts.push(o.message) }) } },
         { provide: FirebaseAnalyticsService, useValue: { emit: async (nome: string) => void emitidos.push(nome) } },
       ],

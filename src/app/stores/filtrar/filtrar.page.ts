@@ -7,10 +7,8 @@ import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
 import { IonIcon } from '@ionic-angular-deep/directives/icon';
 import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { IonModalToken } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { add, close } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UtilsService } from '../../core/utils.service';
@@ -45,7 +43,7 @@ export class FiltrarPage implements OnInit {
   private readonly lojasServ = inject(LojasService);
   private readonly utilsCtrl = inject(UtilsService);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly modal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -84,10 +82,6 @@ export class FiltrarPage implements OnInit {
   );
 
   private fechou = false;
-
-  constructor() {
-    addIcons({ add, close });
-  }
 
   ngOnInit(): void {
     void this.iniciar();

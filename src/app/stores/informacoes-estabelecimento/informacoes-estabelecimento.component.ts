@@ -11,9 +11,7 @@ import { IonListHeader } from '@ionic-angular-deep/directives/ion-list-header';
 import { IonNote } from '@ionic-angular-deep/directives/ion-note';
 import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
-import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
+import { Folhas } from '../../core/folhas';
 import type { Loja } from '../loja';
 import { LinhaHorario, formasDePagamento, horariosDaSemana } from './horarios';
 
@@ -27,17 +25,13 @@ import { LinhaHorario, formasDePagamento, horariosDaSemana } from './horarios';
   styleUrl: './informacoes-estabelecimento.component.scss',
 })
 export class InformacoesEstabelecimentoComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
 
   /** Handed over by the opener; read once. */
   @Input() loja?: Partial<Loja> | null;
 
   horarios: LinhaHorario[] = [];
   pagamentos: string[] = [];
-
-  constructor() {
-    addIcons({ informationCircleOutline });
-  }
 
   ngOnInit(): void {
     this.horarios = horariosDaSemana(this.loja?.cronograma);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { InformacoesEstabelecimentoComponent } from './informacoes-estabelecimento.component';
 import { formasDePagamento, horariosDaSemana, toHorario } from './horarios';
@@ -57,7 +57,7 @@ describe('InformacoesEstabelecimentoComponent', () => {
     const dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [InformacoesEstabelecimentoComponent],
-      providers: [provideIonicAngular(), { provide: ModalController, useValue: { dismiss } }],
+      providers: [provideIonicAngular(), { provide: Folhas, useValue: { dismiss } }],
     });
     const f = TestBed.createComponent(InformacoesEstabelecimentoComponent);
     f.componentInstance.loja = {

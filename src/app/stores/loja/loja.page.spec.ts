@@ -3,7 +3,7 @@ import localePt from '@angular/common/locales/pt';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
@@ -115,7 +115,7 @@ describe('LojaPage', () => {
         },
         { provide: CarrinhoService, useValue: { validarRepetirPedido: () => ({}), repetirPedidoConfirmar: vi.fn() } },
         { provide: FirebaseAnalyticsService, useValue: analytics },
-        { provide: ModalController, useValue: { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) } },
+        { provide: Folhas, useValue: { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) } },
         { provide: AlertController, useValue: { create: vi.fn() } },
         { provide: ToastController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },

@@ -14,10 +14,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonContent } from '@ionic-angular-deep/directives/ion-content';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { Share } from '@capacitor/share';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline, shareSocialOutline, timeOutline, warningOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { StorageService } from '../../core/storage.service';
@@ -64,7 +62,7 @@ export class LojaPage implements AfterViewInit {
   private readonly utilsCtrl = inject(UtilsService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly storage = inject(StorageService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly appRef = inject(ApplicationRef);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -127,7 +125,6 @@ export class LojaPage implements AfterViewInit {
   private destruida = false;
 
   constructor() {
-    addIcons({ heart, heartOutline, shareSocialOutline, timeOutline, warningOutline });
     this.utilsCtrl
       .getUsuariologadoObservable()
       .pipe(takeUntilDestroyed())

@@ -3,7 +3,7 @@ import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic-angular-deep/providers/action-sheet-controller';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { Store } from '@ngrx/store';
@@ -119,7 +119,7 @@ describe('LojasPage', () => {
           useValue: { create: async (o: any) => ((folhaOrdenacao = o), { present: async () => undefined }) },
         },
         {
-          provide: ModalController,
+          provide: Folhas,
           useValue: {
             create: async (o: any) => {
               let fechar!: (dados: unknown) => void;

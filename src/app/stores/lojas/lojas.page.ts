@@ -1,24 +1,11 @@
 import { Component, OnInit, Type, computed, inject, signal, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic-angular-deep/providers/action-sheet-controller';
 import { IonContent } from '@ionic-angular-deep/directives/ion-content';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
-import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  bicycle,
-  chevronDown,
-  closeCircle,
-  document as documentIcon,
-  location,
-  optionsOutline,
-  sadOutline,
-  search,
-  starHalf,
-} from 'ionicons/icons';
+import { Folhas } from '../../core/folhas';
 import { ApiService } from '../../core/api.service';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { GenericState } from '../../core/generic-state';
 import { NurvaRX } from '../../core/nurva-rx';
+import { Sobrepostos, comControlador } from '../../core/sobrepostos';
 import { StorageService } from '../../core/storage.service';
 import { CHAVE_USUARIO, UtilsService } from '../../core/utils.service';
 import type { Usuario } from '../../core/usuario';
@@ -70,8 +57,8 @@ export class LojasPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly nurva = inject(NurvaRX);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly modalCtrl = inject(Folhas);
+  private readonly sobrepostos = inject(Sobrepostos);
 
   private readonly content = viewChild(IonContent);
 
@@ -142,7 +129,6 @@ export class LojasPage implements OnInit {
   );
 
   constructor() {
-    addIcons({ arrowDown, bicycle, chevronDown, closeCircle, document: documentIcon, location, optionsOutline, sadOutline, search, starHalf });
     // The first list request waits on these reads, so they start before the view is even built.
     this.leituras = Promise.all([
       this.ler<UsuarioLojas>(CHAVE_USUARIO),
@@ -467,14 +453,16 @@ export class LojasPage implements OnInit {
   }
 
   async abrirOrdenacao(): Promise<void> {
-    const folha = await this.actionSheetCtrl.create({
+    const folha = await comControlador(this.sobrepostos.acoes(), (c) =>
+      c.create({
       header: 'Ordenar por',
       mode: 'md',
       buttons: [
         ...ORDENACOES.map((o) => ({ text: o.texto, icon: o.icon, handler: () => this.escolherOrdenacao(o) })),
         { text: 'Cancelar', role: 'cancel' },
       ],
-    });
+      }),
+    );
     await folha.present();
     void this.analytics.emit('restaurantes_ordenacao_abre_opcoes', {});
   }

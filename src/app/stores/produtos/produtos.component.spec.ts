@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
@@ -117,7 +117,7 @@ describe('ProdutosComponent', () => {
         { provide: LojasService, useValue: lojasServ },
         { provide: CarrinhoService, useValue: carrinho },
         { provide: FirebaseAnalyticsService, useValue: analytics },
-        { provide: ModalController, useValue: { create: modalCreate } },
+        { provide: Folhas, useValue: { create: modalCreate } },
         { provide: AlertController, useValue: { create: alertCreate } },
         { provide: ToastController, useValue: { create: toastCreate } },
         { provide: NavController, useValue: nav },

@@ -17,28 +17,9 @@ import { DecimalPipe, formatNumber } from '@angular/common';
 import { AlertController } from '@ionic-angular-deep/providers/alert-controller';
 import { IonIcon } from '@ionic-angular-deep/directives/icon';
 import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
-import { addIcons } from 'ionicons';
-import {
-  arrowForward,
-  barcodeOutline,
-  bicycleOutline,
-  cardOutline,
-  cashOutline,
-  chevronForward,
-  close,
-  fastFoodOutline,
-  informationCircleOutline,
-  notificationsOffOutline,
-  notificationsOutline,
-  pricetagOutline,
-  repeat,
-  search,
-  star,
-  warningOutline,
-} from 'ionicons/icons';
 import { FirebaseAnalyticsService } from '../../core/firebase-analytics.service';
 import { UtilsService } from '../../core/utils.service';
 import { CarrinhoService } from '../../ordering/carrinho.service';
@@ -86,7 +67,7 @@ export class ProdutosComponent implements OnChanges {
   private readonly lojasServ = inject(LojasService);
   private readonly carrinhoCtrl = inject(CarrinhoService);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
   private readonly navCtrl = inject(NavController);
@@ -179,24 +160,6 @@ export class ProdutosComponent implements OnChanges {
   private abrindoSheet = false;
 
   constructor() {
-    addIcons({
-      arrowForward,
-      barcodeOutline,
-      bicycleOutline,
-      cardOutline,
-      cashOutline,
-      chevronForward,
-      close,
-      fastFoodOutline,
-      informationCircleOutline,
-      notificationsOffOutline,
-      notificationsOutline,
-      pricetagOutline,
-      repeat,
-      search,
-      star,
-      warningOutline,
-    });
     this.utilsCtrl
       .getUsuariologadoObservable()
       .pipe(takeUntilDestroyed())

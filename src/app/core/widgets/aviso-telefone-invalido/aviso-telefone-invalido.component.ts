@@ -1,6 +1,4 @@
 import { Component, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
 
 /** Asks the user to verify the phone number; the host opens the account form. */
 @Component({
@@ -48,10 +46,6 @@ import { warning } from 'ionicons/icons';
 })
 export class AvisoTelefoneInvalidoComponent {
   readonly isModal = output<void>();
-
-  constructor() {
-    addIcons({ warning });
-  }
 
   // The button sits inside the notice, so its tap reaches here once, like any other tap.
   abrirEditarConta(): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../folhas';
 import { provideIonicAngular } from '@ionic-angular-deep/providers/ionic-angular';
 import { ChatZoomImagemPage } from './chat-zoom-imagem.page';
 
@@ -8,7 +8,7 @@ describe('ChatZoomImagemPage', () => {
     const dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [ChatZoomImagemPage],
-      providers: [provideIonicAngular(), { provide: ModalController, useValue: { dismiss } }],
+      providers: [provideIonicAngular(), { provide: Folhas, useValue: { dismiss } }],
     });
     const f = TestBed.createComponent(ChatZoomImagemPage);
     // Sheets receive their inputs as plain properties.

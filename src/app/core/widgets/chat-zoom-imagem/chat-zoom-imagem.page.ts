@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
 import { IonContent } from '@ionic-angular-deep/directives/ion-content';
 import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
 import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../folhas';
 import { PinchZoomComponent } from '../pinch-zoom/pinch-zoom.component';
 
 /** One image over the whole screen, with pinch and double-tap zoom. */
@@ -33,7 +33,7 @@ export class ChatZoomImagemPage {
   /** Set by the opener through the sheet's properties. */
   @Input() url?: string;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
 
   dismiss(): void {
     this.modalCtrl.dismiss().catch(() => undefined);

@@ -1,6 +1,4 @@
 import { Component, input, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 
 /** Shown in place of a screen's content when its first load failed. */
 @Component({
@@ -13,10 +11,6 @@ export class ErroConexaoComponent {
   /** What the host loads; accepted for the host's own wording, never shown. */
   readonly alias = input<string>();
   readonly clicarEmit = output<void>({ alias: 'clicar' });
-
-  constructor() {
-    addIcons({ cloudOfflineOutline, refresh });
-  }
 
   clicar(): void {
     this.clicarEmit.emit();

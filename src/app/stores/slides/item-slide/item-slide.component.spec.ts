@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { Store } from '@ngrx/store';
@@ -46,7 +46,7 @@ describe('ItemSlideComponent', () => {
         { provide: ToastController, useValue: { create: async (o: any) => ({ present: async () => void toasts.push(o.message) }) } },
         { provide: FirebaseAnalyticsService, useValue: { emit: async (nome: string, parametros: unknown) => void eventosAnalytics.push({ nome, parametros }) } },
         {
-          provide: ModalController,
+          provide: Folhas,
           useValue: {
             create: async (o: any) => {
               let fechar!: (data?: unknown) => void;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { FirebaseAnalyticsService } from '../../../core/firebase-analytics.service';
 import { NurvaRX } from '../../../core/nurva-rx';
@@ -27,7 +27,7 @@ export class ItemSlideComponent implements OnInit, OnDestroy {
   private readonly nurva = inject(NurvaRX);
   private readonly utils = inject(UtilsService);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly navCtrl = inject(NavController);
 
   /** Picture of the card. */

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../../core/folhas';
 import { NavController } from '@ionic/angular/common';
 import { ToastController } from '@ionic-angular-deep/providers/toast-controller';
 import { IonModalToken } from '@ionic/angular/common';
@@ -73,7 +73,7 @@ describe('SlideGenericComponent', () => {
         { provide: IonModalToken, useValue: modal },
         { provide: ToastController, useValue: { create: async (o: any) => ({ present: async () => void toasts.push(o.message) }) } },
         {
-          provide: ModalController,
+          provide: Folhas,
           useValue: {
             create: async (o: any) => {
               abertos.push({ component: o.component, opcoes: o });

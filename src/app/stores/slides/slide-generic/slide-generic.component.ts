@@ -8,7 +8,7 @@ import { IonInfiniteScroll } from '@ionic-angular-deep/directives/ion-infinite-s
 import { IonInfiniteScrollContent } from '@ionic-angular-deep/directives/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic-angular-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
-import { ModalController } from '@ionic-angular-deep/providers/modal-controller';
+import { Folhas } from '../../../core/folhas';
 import { IonModalToken } from '@ionic/angular/common';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { Usuario } from '../../../core/usuario';
@@ -50,7 +50,7 @@ export const ERRO_CARREGAR_SLIDE = 'Houve um erro ao carregar informações, ten
 export class SlideGenericComponent implements OnInit {
   private readonly lojasService = inject(LojasService);
   private readonly utils = inject(UtilsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Folhas);
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
