@@ -5,13 +5,13 @@ import { IonIcon } from '@ionic-angular-deep/directives/icon';
 import { IonLabel } from '@ionic-angular-deep/directives/ion-label';
 import { IonTabBar } from '@ionic-angular-deep/directives/ion-tab-bar';
 import { IonTabButton } from '@ionic-angular-deep/directives/ion-tab-button';
-import { IonTabs } from '@ionic-angular-deep/navigation/tabs';
+import { Abas } from './abas.component';
 import { WidgetsModule } from '../widgets/widgets.module';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [CommonModule, TabsPageRoutingModule, WidgetsModule, IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs],
+  imports: [CommonModule, TabsPageRoutingModule, WidgetsModule, IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, Abas],
 })
 export class TabsPageModule {}

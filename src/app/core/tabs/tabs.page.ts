@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonTabs } from '@ionic-angular-deep/navigation/tabs';
+import { Abas } from './abas.component';
 import { Folhas } from '../folhas';
 import type { ModalOptions } from '@ionic/core';
 import { BrowserService } from '../browser.service';
@@ -50,7 +50,7 @@ export class TabsPage implements OnInit {
   private readonly browser = inject(BrowserService);
   private readonly nurva = inject(NurvaRX);
 
-  private readonly tabs = viewChild(IonTabs);
+  private readonly tabs = viewChild(Abas);
 
   isLogado?: boolean;
   verificouUltimoPedido = false;
