@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
+import { setAssetPath } from 'ionicons/components';
 
 /**
  * The screen framework's set-up, without the sheet and popover controllers that the stock
@@ -16,6 +17,8 @@ export function proverIonic(config: IonicConfig & { useSetInputAPI?: boolean } =
       // Elements are not hydrated in this build, so nothing must hide them as if they were.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      // Icons are named in the templates and drawn from the SVG files shipped beside the app.
+      setAssetPath(inject(DOCUMENT).baseURI);
     }),
     provideComponentInputBinding(),
     AngularDelegate,
