@@ -4,6 +4,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { AppModule } from './app/app.module';
+import { ABRE_NA_LISTA } from './app/stores/lojas/lista-antecipada.service';
 
 // The screens format money and numbers with "pt-BR".
 registerLocaleData(localePt, 'pt-BR');
@@ -12,7 +13,7 @@ if (environment.production) enableProdMode();
 
 // The first screen is usually the stores tab: fetch its code alongside the bootstrap rather than
 // one lazy chunk after the other once the router gets there.
-if (/^\/(tabs(\/lojas)?\/?)?$/.test(location.pathname)) {
+if (ABRE_NA_LISTA.test(location.pathname)) {
   void import('./app/core/tabs/tabs-page.module');
   void import('./app/stores/lojas/lojas-page.module');
 }

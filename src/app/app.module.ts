@@ -1,4 +1,4 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
@@ -13,6 +13,7 @@ import { FirebaseAnalyticsService } from './core/firebase-analytics.service';
 import { VariaveisGlobaisService } from './core/variaveis-globais.service';
 import { WidgetsModule } from './core/widgets/widgets.module';
 import { contarRequisicoes } from './precarregamento';
+import { ABRE_NA_LISTA, ListaAntecipadaService } from './stores/lojas/lista-antecipada.service';
 
 // The sheets' page modules are not imported here: the routing module loads them in the
 // background once the first screen is drawn, which keeps the start small.
@@ -28,6 +29,10 @@ import { contarRequisicoes } from './precarregamento';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     FirebaseAnalyticsService,
     VariaveisGlobaisService,
+    // Not waited for: the first list request only starts earlier, the start-up goes on.
+    provideAppInitializer(() => {
+      if (ABRE_NA_LISTA.test(location.pathname)) inject(ListaAntecipadaService).iniciar();
+    }),
   ],
   bootstrap: [AppComponent],
 })

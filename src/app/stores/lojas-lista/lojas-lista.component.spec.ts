@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { LojaCacheService } from '../loja-cache.service';
 import { LojaResumo } from '../loja-resumo';
-import { LojasListaComponent } from './lojas-lista.component';
+import { LojasListaComponent, PRIMEIRAS_LINHAS } from './lojas-lista.component';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -125,5 +125,45 @@ describe('LojasListaComponent', () => {
     (el.querySelector('.loja') as HTMLElement).click();
     expect(cache.get(42)).toMatchObject({ nome: 'Depois', isAberto: true });
     expect(nav.navigateForward).toHaveBeenCalledTimes(2);
+  });
+
+  describe('first fill', () => {
+    const lojas = (n: number, de = 1) => Array.from({ length: n }, (_, i) => loja({ id: de + i, slug: `loja-${de + i}`, nome: `Loja ${de + i}` }));
+    const proximoQuadro = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+    it('draws a screenful first and the rest a frame later; a next page then shows at once', async () => {
+      const fixture = TestBed.createComponent(LojasListaComponent);
+      fixture.componentRef.setInput('lojas', lojas(20));
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelectorAll('.loja').length).toBe(PRIMEIRAS_LINHAS);
+
+      await proximoQuadro();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(el.querySelectorAll('.loja').length).toBe(20);
+
+      fixture.componentRef.setInput('lojas', [...lojas(20), ...lojas(10, 21)]);
+      fixture.detectChanges();
+      expect(el.querySelectorAll('.loja').length).toBe(30);
+    });
+
+    it('draws again by a screenful after the list was emptied, and a short list at once', async () => {
+      const fixture = TestBed.createComponent(LojasListaComponent);
+      const el = fixture.nativeElement as HTMLElement;
+      fixture.componentRef.setInput('lojas', lojas(5));
+      fixture.detectChanges();
+      expect(el.querySelectorAll('.loja').length).toBe(5);
+
+      fixture.componentRef.setInput('lojas', []);
+      fixture.detectChanges();
+      fixture.componentRef.setInput('lojas', lojas(12));
+      fixture.detectChanges();
+      expect(el.querySelectorAll('.loja').length).toBe(PRIMEIRAS_LINHAS);
+      await proximoQuadro();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(el.querySelectorAll('.loja').length).toBe(12);
+    });
   });
 });

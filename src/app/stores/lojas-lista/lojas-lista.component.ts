@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, linkedSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { LojaCacheService } from '../loja-cache.service';
 import { LojaResumo } from '../loja-resumo';
 import { ExibicaoLinha, exibirLinha } from './exibicao-loja';
+
+/** Rows drawn in the frame a list first fills: about a screenful, so the first rows show at once. */
+export const PRIMEIRAS_LINHAS = 8;
 
 interface LinhaDesenhada {
   chave: string;
@@ -45,6 +48,35 @@ export class LojasListaComponent {
     });
     return linhas;
   });
+
+  /**
+   * How many rows are drawn. A list that fills from empty draws its first screenful, and the rest
+   * one frame later; rows added to a list already shown (the next page) are drawn at once.
+   */
+  private readonly limite = linkedSignal<LinhaDesenhada[], number>({
+    source: this.linhas,
+    computation: (linhas, anterior) => (linhas.length > PRIMEIRAS_LINHAS && !anterior?.source.length ? PRIMEIRAS_LINHAS : Infinity),
+  });
+
+  readonly linhasDesenhadas = computed(() => {
+    const linhas = this.linhas();
+    const limite = this.limite();
+    return limite < linhas.length ? linhas.slice(0, limite) : linhas;
+  });
+
+  constructor() {
+    let quadro: number | undefined;
+    effect(() => {
+      if (this.limite() === Infinity || quadro !== undefined) return;
+      quadro = requestAnimationFrame(() => {
+        quadro = undefined;
+        this.limite.set(Infinity);
+      });
+    });
+    inject(DestroyRef).onDestroy(() => {
+      if (quadro !== undefined) cancelAnimationFrame(quadro);
+    });
+  }
 
   navigate(loja: LojaResumo): void {
     // The store page reads the cache as soon as it starts, so the row goes in before the navigation.

@@ -17,6 +17,7 @@ import { LojaResumo } from '../loja-resumo';
 import { LojasService } from '../lojas.service';
 import { RespostaLojas } from '../resposta-lojas';
 import type { PaginaSlide } from '../slides/pagina-slide';
+import { CHAVE_CIDADE, CHAVE_FILTROS, CHAVE_FORMA_ENTREGA, ListaAntecipadaService } from './lista-antecipada.service';
 import { gerarSaudacao, mesclarProximaPagina, nomeDoFiltro } from './lista-lojas';
 
 /** The user record as stored or published; an older stored record may lack fields. */
@@ -29,9 +30,6 @@ interface Completavel {
   complete(): Promise<void> | void;
 }
 
-const CHAVE_FILTROS = 'filtros';
-const CHAVE_CIDADE = 'tavolin-cidade';
-const CHAVE_FORMA_ENTREGA = 'forma-entrega';
 const ATRASO_RECARGA_MS = 500;
 
 const ORDENACOES = [
@@ -59,6 +57,7 @@ export class LojasPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly modalCtrl = inject(Folhas);
   private readonly sobrepostos = inject(Sobrepostos);
+  private readonly listaAntecipada = inject(ListaAntecipadaService);
 
   private readonly content = viewChild(IonContent);
 
@@ -284,7 +283,8 @@ export class LojasPage implements OnInit {
     const obsoleta = () => id !== undefined && id !== this.idAtualizacaoListaControle;
 
     try {
-      const pedido = this.lojasServ.getLojas(consulta);
+      // The first load may find its request already answered, asked while the app was starting.
+      const pedido = (modo === 'substituir' ? this.listaAntecipada.tomar(consulta) : null) ?? this.lojasServ.getLojas(consulta);
       this.mostrarEsqueleto.set(true);
       const resposta: RespostaLojas = (await pedido) ?? {};
       if (obsoleta()) return;
