@@ -144,18 +144,22 @@ async function storePage() {
   return { first: taps[0], later: taps.slice(1), longest };
 }
 
+// Waits like page.waitForSelector but keeps no element handle: an undisposed handle to a product row
+// would hold the whole popped store page (DOM and Angular view) in the heap being measured.
+const waitShown = (page, selector) => page.locator(selector).first().waitFor();
+
 async function memory() {
   const { context, page, cdp } = await fastContext();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goto(server.url + '/tabs/lojas');
-  await page.waitForSelector(ROW);
+  await waitShown(page, ROW);
   const heapAt = {};
   for (let i = 1; i <= 40; i++) {
     const row = page.locator(ROW).nth(i % 5);
     await row.click();
-    await page.waitForSelector(PRODUCT_ROW);
+    await waitShown(page, PRODUCT_ROW);
     await page.goBack();
-    await page.waitForSelector(ROW);
+    await waitShown(page, ROW);
     if (i === 20 || i === 40) {
       await page.waitForTimeout(500);
       await cdp.send('HeapProfiler.collectGarbage');
