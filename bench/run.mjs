@@ -24,23 +24,33 @@ if (!process.env.BENCH_SKIP_BUILD) {
 const server = await startServer({ STANDIN_LATENCY_MS: String(LATENCY) });
 const browser = await launchBrowser();
 
-// Marks, inside the page, the frame in which an element matching a selector first shows.
+// Marks, inside the page, the frame in which an element matching a selector first shows. Insertions
+// are seen by a mutation observer; whether the element has a box is read in animation frames only,
+// where the frame's own layout is due anyway, so the watching adds no layout of its own.
 function watcher() {
   window.__benchMarks = {};
   window.__benchWatch = (name, selector) => {
-    const check = () => {
+    let esperando = false;
+    const quadro = (t) => {
       const el = document.querySelector(selector);
       if (el && el.getBoundingClientRect().height > 0) {
-        requestAnimationFrame((t) => (window.__benchMarks[name] = t));
-        return true;
+        window.__benchMarks[name] = t;
+        mo.disconnect();
+        return;
       }
-      return false;
+      if (el) requestAnimationFrame(quadro);
+      else esperando = false;
     };
-    if (check()) return;
     const mo = new MutationObserver(() => {
-      if (check()) mo.disconnect();
+      if (esperando || !document.querySelector(selector)) return;
+      esperando = true;
+      requestAnimationFrame(quadro);
     });
-    mo.observe(document, { childList: true, subtree: true, attributes: true });
+    mo.observe(document, { childList: true, subtree: true });
+    if (document.querySelector(selector)) {
+      esperando = true;
+      requestAnimationFrame(quadro);
+    }
   };
   window.__longtasks = [];
   new PerformanceObserver((l) => window.__longtasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });

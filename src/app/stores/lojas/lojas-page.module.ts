@@ -3,7 +3,6 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic-angular-deep/directives/ion-content';
 import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
-import { IonIcon } from '@ionic-angular-deep/directives/icon';
 import { IonInfiniteScroll } from '@ionic-angular-deep/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-angular-deep/directives/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic-angular-deep/directives/ion-refresher';
@@ -21,7 +20,6 @@ import { LojasPage } from './lojas.page';
     RouterModule.forChild([{ path: '', component: LojasPage }]),
     IonContent,
     IonHeader,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonRefresher,
