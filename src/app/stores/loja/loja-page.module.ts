@@ -1,5 +1,5 @@
-import { NgModule, inject } from '@angular/core';
-import { CommonModule } from '@angular/common';
+import { EnvironmentInjector, NgModule, inject, isDevMode } from '@angular/core';
+import { CommonModule, DOCUMENT } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic-angular-deep/navigation/back-button';
 import { IonButton } from '@ionic-angular-deep/directives/ion-button';
@@ -15,6 +15,7 @@ import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
 import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ProdutosComponent } from '../produtos/produtos.component';
+import { aquecerQuandoOcioso } from './loja-aquecimento';
 import { LojaAntecipadaService } from './loja-antecipada.service';
 import { LojaPage } from './loja.page';
 
@@ -48,5 +49,7 @@ export class LojaPageModule {
     // The module is created when its code arrives (in the background, before any tap): from then
     // on a tap on a store row starts the store request at once.
     inject(LojaAntecipadaService).ouvir();
+    // Only the shipped build warms up: under test and in development a page draws what it is told.
+    if (!isDevMode()) aquecerQuandoOcioso(inject(EnvironmentInjector), inject(DOCUMENT));
   }
 }

@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, ComponentRef, EnvironmentInjector, createComponent } from '@angular/core';
+import { IonBackButton } from '@ionic-angular-deep/navigation/back-button';
+import { IonButton } from '@ionic-angular-deep/directives/ion-button';
+import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
+import { IonContent } from '@ionic-angular-deep/directives/ion-content';
+import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
+import { IonIcon } from '@ionic-angular-deep/directives/icon';
+import { IonInfiniteScroll } from '@ionic-angular-deep/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-angular-deep/directives/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic-angular-deep/directives/ion-refresher';
+import { IonRefresherContent } from '@ionic-angular-deep/directives/ion-refresher-content';
+import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
+import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
+import type { LinhaProduto } from '../loja';
+import { ProdutosComponent } from '../produtos/produtos.component';
+import type { LojaExibida } from './loja-regras';
+
+/**
+ * A store with a heading and a few rows of every kind the body draws. It has no pictures, no last
+ * order and no id: drawing it asks the server for nothing.
+ */
+const LOJA_DE_ENSAIO: LojaExibida = {
+  nome: '',
+  tempodeentrega: '',
+  pedido_minimo: 1,
+  aceita_pix: true,
+  aceita_pagarme: true,
+  aviso: ' ',
+  promocoes: [{ nome: ' ' }],
+  produtos: [
+    { divisor: true, titulo: ' ' },
+    { id: 0, nome: ' ', descricao: ' ', imagem: '', preco: 1, promo: 0.5 },
+    { id: 0, nome: ' ', descricao: ' ', imagem: '', preco: 1, apartir: true, promocoes: { titulo: ' ' } },
+    { id: 0, nome: ' ', descricao: '', imagem: '', preco: 1, indisponivel: true },
+  ] as LinhaProduto[],
+} as LojaExibida;
+
+/**
+ * The Ionic parts of the store page's frame, as the page nests them. An icon without a name loads
+ * nothing; the first of each part defines its element and registers its styles for good.
+ */
+@Component({
+  selector: 'loja-ensaio',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonToolbar,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/" text=""></ion-back-button></ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button><ion-icon slot="icon-only"></ion-icon></ion-button>
+          <ion-spinner name="crescent"></ion-spinner>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollEvents]="true">
+      <ion-refresher slot="fixed"><ion-refresher-content></ion-refresher-content></ion-refresher>
+      <ion-infinite-scroll threshold="100px"><ion-infinite-scroll-content></ion-infinite-scroll-content></ion-infinite-scroll>
+    </ion-content>
+  `,
+})
+export class LojaEnsaioComponent {}
+
+/** An off-screen stage: nothing on it shows, moves the page or loads icons. */
+function palcoFora(doc: Document): HTMLElement {
+  const palco = doc.createElement('div');
+  palco.setAttribute('aria-hidden', 'true');
+  palco.style.cssText = 'position:fixed;top:0;left:-10000px;width:390px;height:844px;visibility:hidden;pointer-events:none;contain:strict';
+  return doc.body.appendChild(palco);
+}
+
+/**
+ * Draws the store page's frame out of sight and removes it once its parts have rendered (they do
+ * so a frame or two after being attached).
+ */
+export function aquecerMolduraDaLoja(injector: EnvironmentInjector, doc: Document): Promise<void> {
+  const palco = palcoFora(doc);
+  let ref: ComponentRef<LojaEnsaioComponent> | undefined;
+  try {
+    ref = createComponent(LojaEnsaioComponent, { environmentInjector: injector, hostElement: palco.appendChild(doc.createElement('loja-ensaio')) });
+    ref.changeDetectorRef.detectChanges();
+  } catch (erro) {
+    ref?.destroy();
+    palco.remove();
+    return Promise.reject(erro);
+  }
+  const win = doc.defaultView!;
+  return new Promise<void>((resolve) => {
+    win.requestAnimationFrame(() =>
+      win.setTimeout(() => {
+        void palco.offsetHeight;
+        ref!.destroy();
+        palco.remove();
+        resolve();
+      }, 100),
+    );
+  });
+}
+
+/**
+ * Draws the store page's body once, out of sight, and throws it away. The first store the user
+ * opens then finds the body's code compiled, its templates' first pass done and its styles parsed,
+ * instead of paying all of that between the tap and the first rows.
+ */
+export function aquecerCorpoDaLoja(injector: EnvironmentInjector, doc: Document): void {
+  const palco = palcoFora(doc);
+  const ref = createComponent(ProdutosComponent, { environmentInjector: injector, hostElement: palco.appendChild(doc.createElement('produtos')) });
+  try {
+    ref.setInput('loja', LOJA_DE_ENSAIO);
+    ref.changeDetectorRef.detectChanges();
+    // Style and layout of the rows, now rather than on the first real visit.
+    void palco.offsetHeight;
+  } finally {
+    ref.destroy();
+    palco.remove();
+  }
+}
+
+/**
+ * Warms the frame, then the body, each when the browser is idle, so neither stands in the way of
+ * a tap. A failure costs only the head start.
+ */
+export function aquecerQuandoOcioso(injector: EnvironmentInjector, doc: Document): void {
+  const win = doc.defaultView as (Window & typeof globalThis) | null;
+  if (!win || typeof win.requestIdleCallback !== 'function') return;
+  const ocioso = () => new Promise<void>((resolve) => win.requestIdleCallback(() => resolve(), { timeout: 2000 }));
+  void ocioso()
+    .then(() => aquecerMolduraDaLoja(injector, doc))
+    .then(ocioso)
+    .then(() => aquecerCorpoDaLoja(injector, doc))
+    .catch((erro) => console.warn('Aquecimento da loja', erro));
+}
