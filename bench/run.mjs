@@ -182,10 +182,11 @@ async function memory() {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${Math.round(n)} ms`;
-try {
+// Labelled so that a cold-start-only run can leave it and still stop the browser and the server.
+figuras: try {
   const cold = await coldStart();
   console.log('cold start (ms):', cold.times.map(Math.round).join(', '), '| initial bytes:', cold.bytes);
-  if (process.env.BENCH_ONLY === 'cold') process.exit(0);
+  if (process.env.BENCH_ONLY === 'cold') break figuras;
   const store = await storePage();
   console.log('store page (ms): first', Math.round(store.first), 'later', store.later.map(Math.round).join(', '), '| longest task', Math.round(store.longest));
   const heap = await memory();
