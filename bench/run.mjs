@@ -56,6 +56,10 @@ function watcher() {
   new PerformanceObserver((l) => window.__longtasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });
 }
 
+// Waits like page.waitForSelector but keeps no element handle: an undisposed handle to a product row
+// would hold the whole popped store page (DOM and Angular view) in the heap being measured.
+const waitShown = (page, selector) => page.locator(selector).first().waitFor();
+
 async function fastContext() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'pt-BR' });
   await context.addInitScript(
@@ -111,7 +115,7 @@ async function coldStart() {
 async function storePage() {
   const { context, page, cdp } = await fastContext();
   await page.goto(server.url + '/tabs/lojas');
-  await page.waitForSelector(ROW);
+  await waitShown(page, ROW);
   // Bring the big store into the list the way a user would: by searching for it.
   await page.locator('input[placeholder="O que você quer comer hoje?"]').fill(BIG_STORE_NAME);
   await page.locator(ROW, { hasText: BIG_STORE_NAME }).first().waitFor();
@@ -147,16 +151,12 @@ async function storePage() {
       longest = Math.max(0, ...(await page.evaluate(() => window.__longtasks)));
     }
     await page.goBack();
-    await page.waitForSelector(ROW);
+    await waitShown(page, ROW);
   }
   await context.close();
   void cdp;
   return { first: taps[0], later: taps.slice(1), longest };
 }
-
-// Waits like page.waitForSelector but keeps no element handle: an undisposed handle to a product row
-// would hold the whole popped store page (DOM and Angular view) in the heap being measured.
-const waitShown = (page, selector) => page.locator(selector).first().waitFor();
 
 async function memory() {
   const { context, page, cdp } = await fastContext();
