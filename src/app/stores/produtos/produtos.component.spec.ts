@@ -177,6 +177,28 @@ describe('ProdutosComponent', () => {
       expect(produtos.map((p) => p.classList.contains('sem-linha'))).toEqual([false, false, false, true]);
     });
 
+    it('groups the rows in runs of at most 8 between headings, and paging leaves the drawn rows in place', async () => {
+      const muitos = [
+        { divisor: true, titulo: 'A' },
+        ...Array.from({ length: 11 }, (_, i) => produto(100 + i, `A${i}`)),
+        { divisor: true, titulo: 'B' },
+        ...Array.from({ length: 20 }, (_, i) => produto(200 + i, `B${i}`)),
+      ];
+      await montar({ ...lojaBase(), produtos: muitos }, null, 20);
+      const runs = () =>
+        Array.from(el.querySelectorAll('.lista-produtos > .bloco-produtos')).map((b) => b.querySelectorAll('produto-item').length);
+      // Headings stay outside the runs: the category bar reads their positions as the page scrolls.
+      expect(el.querySelectorAll('.bloco-produtos .titulo-categoria').length).toBe(0);
+      expect(runs()).toEqual([8, 3, 8]);
+      const antes = Array.from(el.querySelectorAll('produto-item'));
+
+      f.componentRef.setInput('qtdProdutosExibir', 32);
+      await desenhar();
+      expect(runs()).toEqual([8, 3, 8, 8, 4]);
+      expect(Array.from(el.querySelectorAll('produto-item')).slice(0, antes.length)).toEqual(antes);
+      expect(texto('produto-item .nome')).toEqual([...Array.from({ length: 11 }, (_, i) => `A${i}`), ...Array.from({ length: 20 }, (_, i) => `B${i}`)]);
+    });
+
     it('says so when the store has no products', async () => {
       await montar({ ...lojaBase(), produtos: [] });
       expect(texto('.sem-produtos')).toEqual(['Nenhum produto encontrado :(']);

@@ -31,12 +31,56 @@ import { ProdutoItemComponent } from '../lojas-lista/produto-item.component';
 import { filtrarProdutos, isTermoBusca, toCapitalize } from './filtro-produtos';
 
 /** One drawn row: a category heading or a product, with its position among the listed rows. */
-interface LinhaDesenhada {
+export interface LinhaDesenhada {
   posicao: number;
   linha: LinhaProduto;
   divisor: boolean;
   titulo: string;
   ultima: boolean;
+}
+
+/**
+ * A category heading, or a run of product rows under it. Runs are skipped as a whole while off
+ * screen: the browser then tracks and walks a few dozen boxes per frame instead of every row.
+ */
+export type ParteDesenhada =
+  | { chave: LinhaProduto; divisor: LinhaDesenhada; produtos?: undefined }
+  | { chave: LinhaProduto; divisor?: undefined; produtos: LinhaDesenhada[] };
+
+/** Rows per run: about a screen of them, so a run comes into view whole in one scroll step. */
+const PRODUTOS_POR_BLOCO = 8;
+
+/** Cuts the drawn rows into headings and runs of products; a run never crosses a heading. */
+export function partesDesenhadas(linhas: readonly LinhaDesenhada[]): ParteDesenhada[] {
+  const partes: ParteDesenhada[] = [];
+  let bloco: LinhaDesenhada[] | null = null;
+  for (const item of linhas) {
+    if (item.divisor) {
+      bloco = null;
+      partes.push({ chave: item.linha, divisor: item });
+      continue;
+    }
+    if (!bloco || bloco.length >= PRODUTOS_POR_BLOCO) {
+      bloco = [];
+      partes.push({ chave: item.linha, produtos: bloco });
+    }
+    bloco.push(item);
+  }
+  return partes;
+}
+
+/** Keeps the earlier object of every part whose rows are the same, so its rows are left alone. */
+export function reaproveitarPartes(partes: ParteDesenhada[], anteriores: readonly ParteDesenhada[] | undefined): ParteDesenhada[] {
+  if (!anteriores?.length) return partes;
+  const porChave = new Map(anteriores.map((p) => [p.chave, p]));
+  return partes.map((parte) => {
+    const antes = porChave.get(parte.chave);
+    if (!antes) return parte;
+    if (parte.divisor) return antes.divisor === parte.divisor ? antes : parte;
+    const a = antes.produtos;
+    const b = parte.produtos!;
+    return a && a.length === b.length && a.every((item, i) => item === b[i]) ? antes : parte;
+  });
 }
 
 const DADOS_PEDIR_NOVAMENTE_INICIAL: DadosPedirNovamente = {
@@ -123,6 +167,11 @@ export class ProdutosComponent implements OnChanges {
   /** The rows listed now: every row, or the products the term finds. */
   readonly produtos = computed(() => filtrarProdutos(this.listaProdutosBackup(), this.produtoBusca(), this.indiceBusca));
 
+  /**
+   * Each paging frame lists every drawn row again: a row that has not changed keeps its object, so
+   * the list's update touches only the rows just added.
+   */
+  private readonly desenhadas = new WeakMap<object, LinhaDesenhada>();
   readonly linhas = computed<LinhaDesenhada[]>(() => {
     const produtos = this.produtos();
     const limite = Math.min(produtos.length - 1, Math.floor(Number(this.qtdProdutosExibir()) || 0));
@@ -130,17 +179,24 @@ export class ProdutosComponent implements OnChanges {
     for (let posicao = 0; posicao <= limite; posicao++) {
       const linha = produtos[posicao];
       if (!linha) continue;
+      const ultima = posicao === produtos.length - 1;
+      const anterior = this.desenhadas.get(linha);
+      if (anterior && anterior.posicao === posicao && anterior.ultima === ultima) {
+        linhas.push(anterior);
+        continue;
+      }
       const divisor = isDivisorProduto(linha);
-      linhas.push({
-        posicao,
-        linha,
-        divisor,
-        titulo: divisor ? toCapitalize(linha.titulo) || 'Categoria' : '',
-        ultima: posicao === produtos.length - 1,
-      });
+      const item = { posicao, linha, divisor, titulo: divisor ? toCapitalize(linha.titulo) || 'Categoria' : '', ultima };
+      this.desenhadas.set(linha, item);
+      linhas.push(item);
     }
     return linhas;
   });
+
+  private partesAnteriores: ParteDesenhada[] = [];
+  readonly partes = computed<ParteDesenhada[]>(
+    () => (this.partesAnteriores = reaproveitarPartes(partesDesenhadas(this.linhas()), this.partesAnteriores)),
+  );
 
   readonly ultimoPedido = computed<UltimoPedido | null>(() => {
     const ultimo = this.loja()?.ultimo_pedido;
