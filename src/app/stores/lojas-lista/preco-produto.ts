@@ -9,6 +9,19 @@ export interface PrecoProduto {
   preco: string;
 }
 
+/** Formatted amounts by value: a store lists the same few prices over hundreds of rows. */
+const formatados = new Map<number, string>();
+const LIMITE_FORMATADOS = 2000;
+
+function dinheiro(valor: number): string {
+  let texto = formatados.get(valor);
+  if (texto === undefined) {
+    if (formatados.size >= LIMITE_FORMATADOS) formatados.clear();
+    formatados.set(valor, (texto = formatarDinheiro(valor)));
+  }
+  return texto;
+}
+
 /**
  * With a promotion (any non-zero `promo`) the promotional price is the one shown; the regular price
  * is struck through above it, unless the price depends on options ("A partir de "), which shows the
@@ -18,6 +31,6 @@ export function precoProduto(produto: Pick<Produto, 'preco' | 'promo' | 'apartir
   const preco = paraNumero(produto.preco) ?? 0;
   const promo = paraNumero(produto.promo);
   const aPartirDe = !!produto.apartir;
-  if (!promo) return { aPartirDe, riscado: null, preco: formatarDinheiro(preco) };
-  return { aPartirDe, riscado: aPartirDe ? null : formatarDinheiro(preco), preco: formatarDinheiro(promo) };
+  if (!promo) return { aPartirDe, riscado: null, preco: dinheiro(preco) };
+  return { aPartirDe, riscado: aPartirDe ? null : dinheiro(preco), preco: dinheiro(promo) };
 }
