@@ -225,7 +225,7 @@ test('after a failed list load a tap on add sends nothing; the retry brings the 
   assert.equal(await page.locator('app-editar-endereco').count(), 0);
   assert.equal(salvos.length, 0);
 
-  await livro.locator('erro-conexao ion-button').click();
+  await livro.locator('erro-conexao button', { hasText: 'Tentar Novamente' }).click();
   await livro.locator('enderecos .endereco').first().waitFor({ timeout: 10000 });
   assert.equal(await livro.locator('ion-button.adicionar').evaluate((b) => b.disabled), false);
   await fechar(page);

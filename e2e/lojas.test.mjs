@@ -138,7 +138,7 @@ test('a failing first load shows the toast and the error panel, and "Tentar Nova
   await screenshot(page, 'lojas-erro');
 
   await server.fault('lojas', null);
-  await painel.locator('ion-button', { hasText: 'Tentar Novamente' }).click();
+  await painel.locator('button', { hasText: 'Tentar Novamente' }).click();
   await esperarLinhas(page);
   await painel.waitFor({ state: 'detached' });
   assert.ok(await page.locator('.busca input').isEnabled());

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonButton } from '@ionic-angular-deep/directives/ion-button';
 import { IonIcon } from '@ionic-angular-deep/directives/icon';
 import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
 import { AvisoTelefoneInvalidoComponent } from './aviso-telefone-invalido/aviso-telefone-invalido.component';
@@ -15,7 +14,6 @@ const widgets = [ErroConexaoComponent, SkeletonListaComponent, CarregandoCompone
   declarations: widgets,
   imports: [
     CommonModule,
-    IonButton,
     IonIcon,
     IonSpinner,
   ],

@@ -108,9 +108,9 @@ describe('erro-conexao', () => {
     (el.querySelector('h2') as HTMLElement).click();
     (el.querySelector('p') as HTMLElement).click();
     expect(vezes).toBe(0);
-    const botao = el.querySelector('ion-button') as HTMLElement;
+    const botao = el.querySelector('button') as HTMLElement;
     expect(botao.textContent?.trim()).toBe('Tentar Novamente');
-    expect(botao.querySelector('ion-icon[slot="start"]')?.getAttribute('name')).toBe('refresh');
+    expect(botao.querySelector('ion-icon')?.getAttribute('name')).toBe('refresh');
     botao.click();
     expect(vezes).toBe(1);
   });

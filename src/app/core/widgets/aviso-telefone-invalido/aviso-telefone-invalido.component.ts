@@ -8,7 +8,7 @@ import { Component, output } from '@angular/core';
     <div class="aviso" role="button" tabindex="0" (click)="abrirEditarConta()" (keyup.enter)="abrirEditarConta()">
       <ion-icon name="warning" class="icone"></ion-icon>
       <span class="texto">Verifique seu número! Assim poderemos entrar em contato quando necessário.</span>
-      <ion-button size="small" fill="solid" color="warning" class="verificar">Verificar</ion-button>
+      <button type="button" class="verificar">Verificar</button>
     </div>
   `,
   styles: `
@@ -34,13 +34,21 @@ import { Component, output } from '@angular/core';
       line-height: 1.35;
       white-space: normal;
     }
+    /* A plain button drawn like the framework's small solid one, whose component the first screen need not carry. */
     .verificar {
       flex: none;
       margin: 0;
-      --border-radius: 999px;
-      --box-shadow: none;
+      min-height: 28px;
+      padding: 0 12px;
+      border: 0;
+      border-radius: 999px;
+      background: var(--ion-color-warning);
+      color: var(--ion-color-warning-contrast);
+      font: inherit;
+      font-size: 13px;
       font-weight: 600;
-      text-transform: none;
+      letter-spacing: 0.06em;
+      cursor: pointer;
     }
   `,
 })
