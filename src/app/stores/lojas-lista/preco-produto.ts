@@ -17,9 +17,30 @@ function dinheiro(valor: number): string {
   let texto = formatados.get(valor);
   if (texto === undefined) {
     if (formatados.size >= LIMITE_FORMATADOS) formatados.clear();
-    formatados.set(valor, (texto = formatarDinheiro(valor)));
+    formatados.set(valor, (texto = dinheiroSemSinal(valor) ?? formatarDinheiro(valor)));
   }
   return texto;
+}
+
+/**
+ * The same text as `formatarDinheiro` for a plain non-negative amount, without the general
+ * formatter's per-call parsing of its pattern and locale: rounded half up on the written decimal
+ * digits, "." between thousands, "," before the cents. Null for what it leaves to the formatter
+ * (negatives, exponents).
+ */
+export function dinheiroSemSinal(valor: number): string | null {
+  if (!(valor >= 0)) return null;
+  const escrito = String(valor);
+  if (escrito.includes('e')) return null;
+  const ponto = escrito.indexOf('.');
+  const inteiros = ponto < 0 ? escrito : escrito.slice(0, ponto);
+  const decimais = ponto < 0 ? '' : escrito.slice(ponto + 1);
+  let centavos = Number(inteiros + (decimais + '00').slice(0, 2));
+  if (decimais.charCodeAt(2) >= 53 /* "5" */) centavos += 1;
+  if (!Number.isSafeInteger(centavos)) return null;
+  const texto = String(centavos).padStart(3, '0');
+  const reais = texto.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, '.');
+  return reais + ',' + texto.slice(-2);
 }
 
 /**
