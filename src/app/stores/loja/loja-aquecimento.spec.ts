@@ -48,7 +48,13 @@ describe('store page warm-up', () => {
     const injector = TestBed.inject(EnvironmentInjector);
     const filhos = document.body.children.length;
 
-    aquecerCorpoDaLoja(injector, document);
+    // Between its pieces the stage holds the body, never where it could be seen.
+    const visto: (Element | null)[] = [];
+    await aquecerCorpoDaLoja(injector, document, async () => {
+      visto.push(document.body.children.length > filhos ? document.body.lastElementChild : null);
+    });
+    expect(visto.at(-1)?.querySelector('produtos produto-item .produto')).not.toBeNull();
+    expect(visto.at(-1)?.getAttribute('aria-hidden')).toBe('true');
     expect(document.body.children.length).toBe(filhos);
 
     const moldura = aquecerMolduraDaLoja(injector, document);

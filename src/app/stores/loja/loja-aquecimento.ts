@@ -12,6 +12,7 @@ import { IonRefresherContent } from '@ionic-angular-deep/directives/ion-refreshe
 import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
 import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
 import type { LinhaProduto } from '../loja';
+import { ProdutoItemComponent } from '../lojas-lista/produto-item.component';
 import { ProdutosComponent } from '../produtos/produtos.component';
 import type { LojaExibida } from './loja-regras';
 
@@ -19,7 +20,7 @@ import type { LojaExibida } from './loja-regras';
  * A store with a heading and a few rows of every kind the body draws. It has no pictures, no last
  * order and no id: drawing it asks the server for nothing.
  */
-const LOJA_DE_ENSAIO: LojaExibida = {
+const LOJA_DE_ENSAIO = {
   nome: '',
   tempodeentrega: '',
   pedido_minimo: 1,
@@ -33,7 +34,7 @@ const LOJA_DE_ENSAIO: LojaExibida = {
     { id: 0, nome: ' ', descricao: ' ', imagem: '', preco: 1, apartir: true, promocoes: { titulo: ' ' } },
     { id: 0, nome: ' ', descricao: '', imagem: '', preco: 1, indisponivel: true },
   ] as LinhaProduto[],
-} as LojaExibida;
+} as LojaExibida & { produtos: LinhaProduto[] };
 
 /**
  * The Ionic parts of the store page's frame, as the page nests them. An icon without a name loads
@@ -114,25 +115,44 @@ export function aquecerMolduraDaLoja(injector: EnvironmentInjector, doc: Documen
 /**
  * Draws the store page's body once, out of sight, and throws it away. The first store the user
  * opens then finds the body's code compiled, its templates' first pass done and its styles parsed,
- * instead of paying all of that between the tap and the first rows.
+ * instead of paying all of that between the tap and the first rows. The work is cut in
+ * pieces (a row, the body, its rows, their layout), each after `esperar`, so none holds the
+ * browser for long.
  */
-export function aquecerCorpoDaLoja(injector: EnvironmentInjector, doc: Document): void {
-  const palco = palcoFora(doc);
-  const ref = createComponent(ProdutosComponent, { environmentInjector: injector, hostElement: palco.appendChild(doc.createElement('produtos')) });
+export async function aquecerCorpoDaLoja(injector: EnvironmentInjector, doc: Document, esperar: () => Promise<void>): Promise<void> {
+  await esperar();
+  const linha = palcoFora(doc);
   try {
+    const item = createComponent(ProdutoItemComponent, { environmentInjector: injector, hostElement: linha.appendChild(doc.createElement('produto-item')) });
+    item.setInput('produto', LOJA_DE_ENSAIO.produtos[1]);
+    item.changeDetectorRef.detectChanges();
+    item.destroy();
+  } finally {
+    linha.remove();
+  }
+
+  await esperar();
+  const palco = palcoFora(doc);
+  let ref: ComponentRef<ProdutosComponent> | undefined;
+  try {
+    ref = createComponent(ProdutosComponent, { environmentInjector: injector, hostElement: palco.appendChild(doc.createElement('produtos')) });
+    ref.setInput('loja', { ...LOJA_DE_ENSAIO, produtos: [] });
+    ref.changeDetectorRef.detectChanges();
+    await esperar();
     ref.setInput('loja', LOJA_DE_ENSAIO);
     ref.changeDetectorRef.detectChanges();
+    await esperar();
     // Style and layout of the rows, now rather than on the first real visit.
     void palco.offsetHeight;
   } finally {
-    ref.destroy();
+    ref?.destroy();
     palco.remove();
   }
 }
 
 /**
- * Warms the frame, then the body, each when the browser is idle, so neither stands in the way of
- * a tap. A failure costs only the head start.
+ * Warms the frame, then the body, a piece at a time when the browser is idle, so none stands in
+ * the way of a tap. A failure costs only the head start.
  */
 export function aquecerQuandoOcioso(injector: EnvironmentInjector, doc: Document): void {
   const win = doc.defaultView as (Window & typeof globalThis) | null;
@@ -140,7 +160,6 @@ export function aquecerQuandoOcioso(injector: EnvironmentInjector, doc: Document
   const ocioso = () => new Promise<void>((resolve) => win.requestIdleCallback(() => resolve(), { timeout: 2000 }));
   void ocioso()
     .then(() => aquecerMolduraDaLoja(injector, doc))
-    .then(ocioso)
-    .then(() => aquecerCorpoDaLoja(injector, doc))
+    .then(() => aquecerCorpoDaLoja(injector, doc, ocioso))
     .catch((erro) => console.warn('Aquecimento da loja', erro));
 }
