@@ -149,7 +149,7 @@ describe('EditarEnderecoPage: opening', () => {
     expect(t.el.querySelector('ion-input')).toBeNull();
     expect(t.eventos()).toEqual(['endereco_single_acesso']);
 
-    (t.el.querySelector('erro-conexao ion-button') as HTMLElement).click();
+    (t.el.querySelector('erro-conexao button') as HTMLElement).click();
     await t.pronto();
     expect(t.el.querySelector('erro-conexao')).toBeNull();
     expect(botao(t.el, 'Salvar Endereço').disabled).toBe(false);

@@ -172,7 +172,7 @@ describe('EnderecosPage: a failed load', () => {
     expect(t.servico.setEnderecos).not.toHaveBeenCalled();
 
     // The retry loads again and adding is possible once the list is known.
-    (t.el.querySelector('erro-conexao ion-button') as HTMLElement).click();
+    (t.el.querySelector('erro-conexao button') as HTMLElement).click();
     await t.carregado();
     expect(t.el.querySelector('erro-conexao')).toBeNull();
     expect(t.marcas()).toEqual([

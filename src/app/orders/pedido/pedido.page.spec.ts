@@ -129,7 +129,7 @@ describe('PedidoPage', () => {
     expect(el.querySelector('.cartao')).toBeNull();
     expect(texto('ion-title')).toEqual(['Pedido #1003']);
 
-    (el.querySelector('erro-conexao ion-button') as HTMLElement).click();
+    (el.querySelector('erro-conexao button') as HTMLElement).click();
     await redesenhar();
     expect(buscas).toHaveLength(2);
     await responder(pedido(1003));

@@ -157,7 +157,7 @@ describe('FiltrarPage', () => {
     expect(emitidos).toEqual(['filtros_acesso']);
 
     formas = async () => structuredClone(FORMAS);
-    (el.querySelector('erro-conexao ion-button') as HTMLElement).click();
+    (el.querySelector('erro-conexao button') as HTMLElement).click();
     await aguardar();
     fixture.detectChanges();
     expect(el.querySelector('erro-conexao')).toBeNull();

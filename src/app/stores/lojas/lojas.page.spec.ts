@@ -430,7 +430,7 @@ describe('LojasPage', () => {
     expect(el.querySelector('skeleton-lista')).toBeNull();
     expect(el.querySelector<HTMLInputElement>('.busca input')!.disabled).toBe(true);
 
-    el.querySelector<HTMLElement>('erro-conexao ion-button')!.click();
+    el.querySelector<HTMLElement>('erro-conexao button')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(pedidos.length).toBe(2);
     await pedidos[1].responder({ lojas: [loja(1)] });

@@ -183,7 +183,7 @@ describe('SlideGenericComponent', () => {
     expect(infinito(el)!.disabled).toBe(true);
 
     responder = async (_c, corpo) => corpo.ids.map((id: number) => produto(id));
-    (el.querySelector('erro-conexao ion-button') as HTMLElement).click();
+    (el.querySelector('erro-conexao button') as HTMLElement).click();
     await aguardar();
     fixture.detectChanges();
     expect(posts.map((p) => p.corpo.ids)).toEqual([
