@@ -82,4 +82,16 @@ describe('ListaAntecipadaService', () => {
     expect(getLojas).toHaveBeenCalledTimes(1);
     expect(servico.tomar(consultaDoConvidado())).toBeNull();
   });
+
+  it('shows an answer already in, for the same query only, until the first load takes it', async () => {
+    const servico = criar();
+    expect(servico.jaRecebida(consultaDoConvidado())).toBeNull();
+    servico.iniciar();
+    await vi.waitFor(() => expect(servico.jaRecebida(consultaDoConvidado())).toEqual({ lojas: [{ id: 1 }] }));
+    expect(servico.jaRecebida(consultaDoConvidado({ termoBusca: 'pizza' }))).toBeNull();
+
+    await expect(servico.tomar(consultaDoConvidado())).resolves.toEqual({ lojas: [{ id: 1 }] });
+    expect(servico.jaRecebida(consultaDoConvidado())).toBeNull();
+    expect(getLojas).toHaveBeenCalledTimes(1);
+  });
 });

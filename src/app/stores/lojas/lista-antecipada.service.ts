@@ -31,15 +31,23 @@ export class ListaAntecipadaService {
   private readonly lojasServ = inject(LojasService);
 
   private pendente: Promise<{ chave: string; resposta: Promise<RespostaLojas>; em: number } | null> | null = null;
+  /** The early answer once it is in, until the first load takes it. */
+  private recebida: { chave: string; resposta: RespostaLojas } | null = null;
 
   iniciar(): void {
     this.pendente = this.montar()
       .then((consulta) => {
         if (!consulta) return null;
         const resposta = this.lojasServ.getLojas(consulta);
+        const chave = JSON.stringify(consulta);
         // Nobody may take it; a failure then must not surface as unhandled.
-        resposta.catch(() => undefined);
-        return { chave: JSON.stringify(consulta), resposta, em: Date.now() };
+        resposta.then(
+          (r) => {
+            if (this.pendente) this.recebida = { chave, resposta: r };
+          },
+          () => undefined,
+        );
+        return { chave, resposta, em: Date.now() };
       })
       .catch(() => null);
   }
@@ -52,12 +60,21 @@ export class ListaAntecipadaService {
     const pendente = this.pendente;
     if (!pendente) return null;
     this.pendente = null;
+    this.recebida = null;
     const chave = JSON.stringify(consulta);
     return pendente.then((antecipada) =>
       antecipada && antecipada.chave === chave && Date.now() - antecipada.em <= VALIDADE_MS
         ? antecipada.resposta
         : this.lojasServ.getLojas(consulta),
     );
+  }
+
+  /**
+   * The early answer when it is already in and was asked with `consulta`, without taking it: the tab
+   * draws it at once, and its first load then takes this same answer.
+   */
+  jaRecebida(consulta: ConsultaLojas): RespostaLojas | null {
+    return this.pendente && this.recebida?.chave === JSON.stringify(consulta) ? this.recebida.resposta : null;
   }
 
   /** The query the tab's first load sends, from the same stored values the tab reads. */

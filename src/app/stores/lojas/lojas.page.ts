@@ -11,7 +11,7 @@ import { CHAVE_USUARIO, UtilsService } from '../../core/utils.service';
 import type { Usuario } from '../../core/usuario';
 import { Cidade, EnderecoAtual, chaveDaCidade } from '../../account/endereco';
 import { Categoria, nomeDaCategoria } from '../categoria';
-import { cidadeDoUsuario, montarConsultaLojas, offsetProximaPagina } from '../consulta-lojas';
+import { ConsultaLojas, cidadeDoUsuario, montarConsultaLojas, offsetProximaPagina } from '../consulta-lojas';
 import { slugDoFiltro } from '../forma-pagamento';
 import { LojaResumo } from '../loja-resumo';
 import { LojasService } from '../lojas.service';
@@ -170,6 +170,11 @@ export class LojasPage implements OnInit {
 
     this.utilsCtrl.getGenericStateObservable().subscribe((evento) => this.aoEventoGenerico(evento));
     this.cidadeRecemLida = null;
+
+    // The first load's answer may be in already, asked while the app was starting: its rows go into
+    // the tab's very first drawing, and the load just started takes that same answer.
+    const recebida = this.lista().length ? null : this.listaAntecipada.jaRecebida(this.consulta('substituir'));
+    if (recebida) this.exibirRecebida(recebida);
     // Without a request (no city known yet) the placeholders show all the same.
     setTimeout(() => this.mostrarEsqueleto.set(true), 300);
   }
@@ -268,18 +273,8 @@ export class LojasPage implements OnInit {
   async buscarLojas(modo: ModoBusca, id?: string, evento?: Completavel): Promise<void> {
     this.isNovasLojas.set(false);
     this.erroListaInicial.set(false);
-    const usuario = this.usuario();
-    this.cidade.set(cidadeDoUsuario(usuario));
-    const consulta = montarConsultaLojas({
-      usuario,
-      cidadePlaceholder: this.cidadePlaceholder(),
-      ordenacao: this.ordenacao(),
-      filtros: this.filtros(),
-      offset: modo === 'proxima' ? offsetProximaPagina(this.lista()) : 0,
-      termoBusca: this.termoBusca(),
-      categoria: this.categoriaFiltro(),
-      formaEntrega: this.formaEntrega(),
-    });
+    this.cidade.set(cidadeDoUsuario(this.usuario()));
+    const consulta = this.consulta(modo);
     const obsoleta = () => id !== undefined && id !== this.idAtualizacaoListaControle;
 
     try {
@@ -298,6 +293,31 @@ export class LojasPage implements OnInit {
     } finally {
       this.carregando.set(false);
     }
+  }
+
+  /** The query of a load, from what the tab shows and the user chose. */
+  private consulta(modo: ModoBusca): ConsultaLojas {
+    return montarConsultaLojas({
+      usuario: this.usuario(),
+      cidadePlaceholder: this.cidadePlaceholder(),
+      ordenacao: this.ordenacao(),
+      filtros: this.filtros(),
+      offset: modo === 'proxima' ? offsetProximaPagina(this.lista()) : 0,
+      termoBusca: this.termoBusca(),
+      categoria: this.categoriaFiltro(),
+      formaEntrega: this.formaEntrega(),
+    });
+  }
+
+  /** Draws an answer already in hand; the load that takes it applies it in full (slides, analytics). */
+  private exibirRecebida(resposta: RespostaLojas): void {
+    if (typeof resposta.saudacao === 'string') {
+      this.prefixoSaudacao.set(resposta.saudacao);
+      this.atualizarSaudacao();
+    }
+    if (Array.isArray(resposta.categorias)) this.categorias.set(resposta.categorias);
+    this.lista.set((Array.isArray(resposta.lojas) ? resposta.lojas : []).filter((l) => !!l));
+    this.carregando.set(false);
   }
 
   private aplicarResposta(modo: ModoBusca, resposta: RespostaLojas, evento?: Completavel): void {
