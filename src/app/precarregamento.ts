@@ -1,7 +1,10 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, finalize, first, from, mergeMap } from 'rxjs';
+import { Observable, filter, finalize, first, from, lastValueFrom, mergeMap } from 'rxjs';
+
+/** Route data flag: the route's code loads first, before every other background load. */
+export const PRECARREGAR_PRIMEIRO = 'precarregarPrimeiro';
 
 /** Quiet time of the network after which the first screen counts as drawn. */
 const SILENCIO_MS = 400;
@@ -35,16 +38,28 @@ export const contarRequisicoes: HttpInterceptorFn = (req, next) => {
 export class PrecarregamentoDepoisDaPrimeiraTela implements PreloadingStrategy {
   private readonly router = inject(Router);
   private pronto?: Promise<void>;
+  /** Loads of the flagged routes: the rest waits for them, so the likeliest next screen has the network and the idle time first. */
+  private readonly prioritarias: Promise<unknown>[] = [];
 
-  preload(_rota: Route, carregar: () => Observable<unknown>): Observable<unknown> {
-    return from(this.primeiraTela()).pipe(mergeMap(() => carregar()));
+  preload(rota: Route, carregar: () => Observable<unknown>): Observable<unknown> {
+    if (rota.data?.[PRECARREGAR_PRIMEIRO]) {
+      const carga = this.primeiraTela().then(() => lastValueFrom(carregar(), { defaultValue: undefined }));
+      this.prioritarias.push(carga.catch(() => undefined));
+      return from(carga);
+    }
+    return from(this.depoisDasPrioritarias()).pipe(mergeMap(() => carregar()));
   }
 
   /** Runs the loaders one after the other once the first screen is drawn; failures are only logged. */
   depois(carregadores: readonly (() => Promise<unknown>)[]): void {
-    void this.primeiraTela().then(async () => {
+    void this.depoisDasPrioritarias().then(async () => {
       for (const carregar of carregadores) await carregar().catch((erro) => console.warn('Pré-carregamento', erro));
     });
+  }
+
+  private async depoisDasPrioritarias(): Promise<void> {
+    await this.primeiraTela();
+    await Promise.all(this.prioritarias);
   }
 
   primeiraTela(): Promise<void> {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { PRECARREGAR_PRIMEIRO } from '../../precarregamento';
 import { TabsPage } from './tabs.page';
 
 const pedido = () => import('../../orders/pedido/pedido-page.module').then((m) => m.PedidoPageModule);
@@ -13,7 +14,12 @@ const routes: Routes = [
         path: 'lojas',
         children: [
           { path: '', loadChildren: () => import('../../stores/lojas/lojas-page.module').then((m) => m.LojasPageModule) },
-          { path: 'loja', loadChildren: () => import('../../stores/loja/loja-page.module').then((m) => m.LojaPageModule) },
+          // The store page is what a tap on the first screen opens: its code comes first in the background.
+          {
+            path: 'loja',
+            data: { [PRECARREGAR_PRIMEIRO]: true },
+            loadChildren: () => import('../../stores/loja/loja-page.module').then((m) => m.LojaPageModule),
+          },
         ],
       },
       {
