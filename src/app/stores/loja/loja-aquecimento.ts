@@ -1,17 +1,6 @@
 import { ChangeDetectionStrategy, Component, ComponentRef, EnvironmentInjector, createComponent } from '@angular/core';
-import { IonBackButton } from '@ionic-angular-deep/navigation/back-button';
-import { IonButton } from '@ionic-angular-deep/directives/ion-button';
-import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
-import { IonContent } from '@ionic-angular-deep/directives/ion-content';
-import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
-import { IonIcon } from '@ionic-angular-deep/directives/icon';
-import { IonInfiniteScroll } from '@ionic-angular-deep/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-angular-deep/directives/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic-angular-deep/directives/ion-refresher';
-import { IonRefresherContent } from '@ionic-angular-deep/directives/ion-refresher-content';
-import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
-import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
 import type { LinhaProduto } from '../loja';
+import { MOLDURA_DA_LOJA } from './loja-moldura';
 import { ProdutoItemComponent } from '../lojas-lista/produto-item.component';
 import { ProdutosComponent } from '../produtos/produtos.component';
 import type { LojaExibida } from './loja-regras';
@@ -44,20 +33,7 @@ const LOJA_DE_ENSAIO = {
   selector: 'loja-ensaio',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonToolbar,
-  ],
+  imports: [MOLDURA_DA_LOJA],
   template: `
     <ion-header>
       <ion-toolbar>

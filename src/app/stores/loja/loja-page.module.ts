@@ -1,22 +1,11 @@
 import { EnvironmentInjector, NgModule, inject, isDevMode } from '@angular/core';
 import { CommonModule, DOCUMENT } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic-angular-deep/navigation/back-button';
-import { IonButton } from '@ionic-angular-deep/directives/ion-button';
-import { IonButtons } from '@ionic-angular-deep/directives/ion-buttons';
-import { IonContent } from '@ionic-angular-deep/directives/ion-content';
-import { IonHeader } from '@ionic-angular-deep/directives/ion-header';
-import { IonIcon } from '@ionic-angular-deep/directives/icon';
-import { IonInfiniteScroll } from '@ionic-angular-deep/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-angular-deep/directives/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic-angular-deep/directives/ion-refresher';
-import { IonRefresherContent } from '@ionic-angular-deep/directives/ion-refresher-content';
-import { IonSpinner } from '@ionic-angular-deep/directives/ion-spinner';
-import { IonToolbar } from '@ionic-angular-deep/directives/ion-toolbar';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ProdutosComponent } from '../produtos/produtos.component';
 import { aquecerQuandoOcioso } from './loja-aquecimento';
 import { LojaAntecipadaService } from './loja-antecipada.service';
+import { MOLDURA_DA_LOJA } from './loja-moldura';
 import { LojaPage } from './loja.page';
 
 /**
@@ -30,18 +19,7 @@ import { LojaPage } from './loja.page';
     RouterModule.forChild([{ path: '', component: LojaPage }]),
     WidgetsModule,
     ProdutosComponent,
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonToolbar,
+    MOLDURA_DA_LOJA,
   ],
 })
 export class LojaPageModule {
