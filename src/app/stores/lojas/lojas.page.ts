@@ -311,21 +311,22 @@ export class LojasPage implements OnInit {
 
   /** Draws an answer already in hand; the load that takes it applies it in full (slides, analytics). */
   private exibirRecebida(resposta: RespostaLojas): void {
-    if (typeof resposta.saudacao === 'string') {
-      this.prefixoSaudacao.set(resposta.saudacao);
-      this.atualizarSaudacao();
-    }
-    if (Array.isArray(resposta.categorias)) this.categorias.set(resposta.categorias);
+    this.aplicarCabecalho(resposta);
     this.lista.set((Array.isArray(resposta.lojas) ? resposta.lojas : []).filter((l) => !!l));
     this.carregando.set(false);
   }
 
-  private aplicarResposta(modo: ModoBusca, resposta: RespostaLojas, evento?: Completavel): void {
+  /** The greeting and the category bar an answer carries. */
+  private aplicarCabecalho(resposta: RespostaLojas): void {
     if (typeof resposta.saudacao === 'string') {
       this.prefixoSaudacao.set(resposta.saudacao);
       this.atualizarSaudacao();
     }
     if (Array.isArray(resposta.categorias)) this.categorias.set(resposta.categorias);
+  }
+
+  private aplicarResposta(modo: ModoBusca, resposta: RespostaLojas, evento?: Completavel): void {
+    this.aplicarCabecalho(resposta);
     this.erroListaInicial.set(false);
 
     const lojas = Array.isArray(resposta.lojas) ? resposta.lojas : [];
